@@ -1,0 +1,22 @@
+// The whole check, as the README's test command runs it: type check, lint, unit tests, the build,
+// then the browser tests against the built app on the real local server.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+const chromium = ensureChromium();
+run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('unit tests', 'npx', ['vitest', 'run']);
+run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+console.log('\n✔ all checks passed');

@@ -1,0 +1,93 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { clientSettingSpecs } from '../src/app/clientSettings';
+import { parsePort, readSettings, SettingsError, type SettingSpec } from '../src/app/settingsSchema';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Settings of the local server only. The mail key is a secret: it is read here and never
+// given a VITE_ name, so it cannot end up in the app's bundle.
+export const serverSettingSpecs: readonly SettingSpec[] = [
+  { name: 'HOST', kind: { type: 'text' }, default: '127.0.0.1', description: 'Address the server listens on.' },
+  { name: 'PORT', kind: { type: 'port' }, default: '8080', description: 'Port the server listens on.' },
+  {
+    name: 'CONTENT_DIR',
+    kind: { type: 'text' },
+    default: 'server/content',
+    description: 'Folder of the published content documents (catalogue, slider list, lecture and legal pages).',
+  },
+  { name: 'DIST_DIR', kind: { type: 'text' }, default: 'dist', description: 'Folder of the built app.' },
+  {
+    name: 'DATA_DIR',
+    kind: { type: 'text' },
+    default: 'data',
+    description: 'Folder of the local backend: database and uploaded pictures.',
+  },
+  {
+    name: 'PUBLIC_BASE_URL',
+    kind: { type: 'url' },
+    default: '',
+    description: 'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
+  },
+  {
+    name: 'MAIL_API_KEY',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Mail service API key (secret, server only). Empty: messages are kept in the outbox table.',
+  },
+  {
+    name: 'FEEDBACK_FROM',
+    kind: { type: 'emailList' },
+    default: 'app@zentrix.local',
+    description: 'Sender address of feedback e-mails.',
+  },
+  {
+    name: 'FEEDBACK_TO',
+    kind: { type: 'emailList' },
+    default: 'team@zentrix.local',
+    description: 'Recipient address of feedback e-mails.',
+  },
+];
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  contentDir: string;
+  distDir: string;
+  dataDir: string;
+  publicBaseUrl: string;
+  mailApiKey: string;
+  feedbackFrom: string;
+  feedbackTo: string;
+  /** Origins the app may frame: the content server and the legal pages. */
+  frameOrigins: string[];
+}
+
+function originOf(address: string): string | null {
+  if (address === '' || address.startsWith('/')) return null;
+  return new URL(address).origin;
+}
+
+export function loadServerSettings(env: Readonly<Record<string, string | undefined>> = process.env): ServerSettings {
+  const s = readSettings(serverSettingSpecs, env);
+  const c = readSettings(clientSettingSpecs, env);
+  const get = (record: Record<string, string>, name: string): string => record[name] ?? '';
+  const host = get(s, 'HOST');
+  if (host === '') throw new SettingsError('HOST', 'must not be empty');
+  const port = parsePort('PORT', get(s, 'PORT'));
+  const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
+    .map((name) => originOf(get(c, name)))
+    .filter((o): o is string => o !== null);
+  return {
+    host,
+    port,
+    contentDir: path.resolve(root, get(s, 'CONTENT_DIR')),
+    distDir: path.resolve(root, get(s, 'DIST_DIR')),
+    dataDir: path.resolve(root, get(s, 'DATA_DIR')),
+    publicBaseUrl: get(s, 'PUBLIC_BASE_URL').replace(/\/+$/, ''),
+    mailApiKey: get(s, 'MAIL_API_KEY'),
+    feedbackFrom: get(s, 'FEEDBACK_FROM'),
+    feedbackTo: get(s, 'FEEDBACK_TO'),
+    frameOrigins: [...new Set(frameOrigins)],
+  };
+}

@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView, page, type AppNavigator } from '../navigation/NavigatorView';
+import { connectBackSources } from '../platform/backButton';
+import { ToastHost } from '../ui/ToastHost';
+import { SplashScreen } from '../features/shell/SplashScreen';
+import { ServicesContext, type AppServices } from './services';
+import '../ui/fonts';
+import '../ui/frame.css';
+
+/** The learner's text-size setting, as a factor on the font unit (16 px root = 1). */
+function textScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/** The app root: the phone frame, the navigation stack starting on the splash screen, the toasts. */
+export function MyApp({ services }: { services: AppServices }): ReactElement {
+  const navigator = useMemo<AppNavigator>(() => {
+    const nav: AppNavigator = new Navigator();
+    void nav.push(page('SplashScreen', <SplashScreen />));
+    return nav;
+  }, []);
+  const frame = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    navigator.onExitRequest = () => void services.platform.appExit.exit();
+    return connectBackSources(() => navigator.handleBack());
+  }, [navigator, services]);
+
+  useEffect(() => {
+    const apply = (): void => frame.current?.style.setProperty('--text-scale', String(textScale()));
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <div className="phone-frame" ref={frame}>
+        <NavigatorView navigator={navigator} />
+        <ToastHost queue={services.toasts} />
+      </div>
+    </ServicesContext.Provider>
+  );
+}

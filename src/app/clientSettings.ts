@@ -1,0 +1,100 @@
+import type { SettingSpec } from './settingsSchema';
+
+// Every setting the app is built with. Each is public: it ships to every learner's phone, so no
+// secret may ever be one of these (the mail key lives on the server).
+export const clientSettingSpecs: readonly SettingSpec[] = [
+  {
+    name: 'VITE_CONTENT_BASE_URL',
+    kind: { type: 'url' },
+    default: '',
+    description: 'Base address of the content server (catalogue, slider list, lecture pages). Empty: this origin.',
+  },
+  {
+    name: 'VITE_FIREBASE_API_KEY',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Firebase web API key. Empty (all five Firebase settings empty): the local backend.',
+  },
+  { name: 'VITE_FIREBASE_APP_ID', kind: { type: 'text' }, default: '', description: 'Firebase app id.' },
+  {
+    name: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Firebase messaging sender id.',
+  },
+  { name: 'VITE_FIREBASE_PROJECT_ID', kind: { type: 'text' }, default: '', description: 'Firebase project id.' },
+  {
+    name: 'VITE_FIREBASE_STORAGE_BUCKET',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Firebase storage bucket.',
+  },
+  {
+    name: 'VITE_ADS',
+    kind: { type: 'choice', options: ['auto', 'admob', 'test', 'off'] },
+    default: 'auto',
+    description: 'Ad service: admob, test (ads drawn by the app, labelled "Test Ad"), off; auto = admob in the native shells, test in a browser.',
+  },
+  { name: 'VITE_ADMOB_APP_ID', kind: { type: 'text' }, default: '', description: 'AdMob application id.' },
+  { name: 'VITE_ADMOB_BANNER_ID', kind: { type: 'text' }, default: '', description: 'Banner ad unit id.' },
+  {
+    name: 'VITE_ADMOB_INTERSTITIAL_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Interstitial ad unit id.',
+  },
+  {
+    name: 'VITE_STORE_URL',
+    kind: { type: 'url' },
+    default: 'https://play.google.com/store/apps/details?id=app.zentrix.python',
+    description: "The app's own store page (Rate Us).",
+  },
+  {
+    name: 'VITE_SHARE_DOWNLOAD_URL',
+    kind: { type: 'url' },
+    default: 'https://play.google.com/store/apps/details?id=app.zentrix.python',
+    description: 'Download link placed in the share invitation.',
+  },
+  {
+    name: 'VITE_MORE_APPS_URL',
+    kind: { type: 'url' },
+    default: 'https://play.google.com/store/apps/dev?id=zentrix&hl=en&gl=US',
+    description: "The maker's developer page in the store (More Apps).",
+  },
+  {
+    name: 'VITE_PRIVACY_POLICY_URL',
+    kind: { type: 'url' },
+    default: '/legal/privacy-policy.html',
+    description: 'Privacy policy page.',
+  },
+  {
+    name: 'VITE_TERMS_URL',
+    kind: { type: 'url' },
+    default: '/legal/terms.html',
+    description: 'Terms and conditions page.',
+  },
+  {
+    name: 'VITE_FACEBOOK_URL',
+    kind: { type: 'url' },
+    default: 'https://www.facebook.com/zentrixapp',
+    description: 'Facebook page.',
+  },
+  {
+    name: 'VITE_INSTAGRAM_URL',
+    kind: { type: 'url' },
+    default: 'https://www.instagram.com/zentrixapp',
+    description: 'Instagram account page.',
+  },
+  {
+    name: 'VITE_YOUTUBE_URL',
+    kind: { type: 'url' },
+    default: 'https://www.youtube.com/@zentrixapp',
+    description: 'YouTube channel page.',
+  },
+  {
+    name: 'VITE_MODERATORS',
+    kind: { type: 'moderators' },
+    default: 'moderator@zentrix.local=/avatars/moderator.png,editor@zentrix.local=/avatars/editor.png',
+    description: 'Moderator accounts and their avatars: email=avatar-address, comma-separated.',
+  },
+];

@@ -1,0 +1,80 @@
+import { clientSettingSpecs } from './clientSettings';
+import { parseModerators, readSettings, type Moderator } from './settingsSchema';
+
+// The app's build-time settings, read once from the values Vite put in at build time (the build
+// itself refuses malformed values, see vite.config.ts).
+const raw = readSettings(clientSettingSpecs, import.meta.env as Record<string, string | boolean | undefined>);
+
+function value(name: string): string {
+  return raw[name] ?? '';
+}
+
+export type AdsMode = 'auto' | 'admob' | 'test' | 'off';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  /** Base address of the content server, without a trailing slash; '' means this origin. */
+  contentBaseUrl: string;
+  /** Firebase options, or null for the local backend. */
+  firebase: FirebaseOptions | null;
+  ads: { mode: AdsMode; appId: string; bannerId: string; interstitialId: string };
+  links: {
+    store: string;
+    shareDownload: string;
+    moreApps: string;
+    privacyPolicy: string;
+    terms: string;
+    facebook: string;
+    instagram: string;
+    youtube: string;
+  };
+  moderators: readonly Moderator[];
+}
+
+const firebase: FirebaseOptions = {
+  apiKey: value('VITE_FIREBASE_API_KEY'),
+  appId: value('VITE_FIREBASE_APP_ID'),
+  messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+  projectId: value('VITE_FIREBASE_PROJECT_ID'),
+  storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET'),
+};
+
+export const settings: Settings = {
+  contentBaseUrl: value('VITE_CONTENT_BASE_URL').replace(/\/+$/, ''),
+  firebase: firebase.apiKey !== '' && firebase.projectId !== '' ? firebase : null,
+  ads: {
+    mode: value('VITE_ADS') as AdsMode,
+    appId: value('VITE_ADMOB_APP_ID'),
+    bannerId: value('VITE_ADMOB_BANNER_ID'),
+    interstitialId: value('VITE_ADMOB_INTERSTITIAL_ID'),
+  },
+  links: {
+    store: value('VITE_STORE_URL'),
+    shareDownload: value('VITE_SHARE_DOWNLOAD_URL'),
+    moreApps: value('VITE_MORE_APPS_URL'),
+    privacyPolicy: value('VITE_PRIVACY_POLICY_URL'),
+    terms: value('VITE_TERMS_URL'),
+    facebook: value('VITE_FACEBOOK_URL'),
+    instagram: value('VITE_INSTAGRAM_URL'),
+    youtube: value('VITE_YOUTUBE_URL'),
+  },
+  moderators: parseModerators('VITE_MODERATORS', value('VITE_MODERATORS')),
+};
+
+/** An address given as a path on this origin ("/legal/terms.html") made absolute. */
+export function absoluteUrl(address: string, origin: string = globalThis.location?.origin ?? ''): string {
+  return address.startsWith('/') ? origin + address : address;
+}
+
+/** The address of a document under the content server's base address. */
+export function contentUrl(path: string): string {
+  const base = settings.contentBaseUrl === '' ? (globalThis.location?.origin ?? '') : settings.contentBaseUrl;
+  return base + path;
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { clientSettingSpecs } from './clientSettings';
+import { parseModerators, readSettings, SettingsError } from './settingsSchema';
+import { loadServerSettings } from '../../server/settings';
+
+describe('settings', () => {
+  it('gives every setting its default when nothing is set', () => {
+    const values = readSettings(clientSettingSpecs, {});
+    expect(values.VITE_ADS).toBe('auto');
+    expect(values.VITE_PRIVACY_POLICY_URL).toBe('/legal/privacy-policy.html');
+  });
+
+  it.each([
+    ['VITE_CONTENT_BASE_URL', 'not a url'],
+    ['VITE_CONTENT_BASE_URL', 'ftp://example.org'],
+    ['VITE_TERMS_URL', '//evil.example/terms'],
+    ['VITE_ADS', 'sometimes'],
+    ['VITE_MODERATORS', 'nobody=/a.png'],
+  ])('refuses %s=%s with a message naming the setting', (name, value) => {
+    expect(() => readSettings(clientSettingSpecs, { [name]: value })).toThrow(
+      expect.objectContaining({ name: 'SettingsError', setting: name }),
+    );
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ PUBLIC_BASE_URL: 'localhost:8080' }, 'PUBLIC_BASE_URL'],
+    [{ FEEDBACK_TO: 'team' }, 'FEEDBACK_TO'],
+  ])('the server refuses %o', (env, setting) => {
+    try {
+      loadServerSettings(env);
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(SettingsError);
+      expect((error as SettingsError).setting).toBe(setting);
+      expect((error as SettingsError).message).toContain(setting);
+    }
+  });
+
+  it('allows framing only the configured content and legal-page origins', () => {
+    const settings = loadServerSettings({
+      VITE_CONTENT_BASE_URL: 'https://content.example.org/base',
+      VITE_PRIVACY_POLICY_URL: 'https://legal.example.org/privacy',
+      VITE_TERMS_URL: '/legal/terms.html',
+    });
+    expect(settings.frameOrigins).toEqual(['https://content.example.org', 'https://legal.example.org']);
+    expect(settings.port).toBe(8080);
+    expect(settings.host).toBe('127.0.0.1');
+  });
+
+  it('reads moderators with their avatars in order', () => {
+    expect(parseModerators('M', 'a@x.org=/a.png, b@y.org=https://cdn.example/b.png')).toEqual([
+      { email: 'a@x.org', avatar: '/a.png' },
+      { email: 'b@y.org', avatar: 'https://cdn.example/b.png' },
+    ]);
+  });
+});

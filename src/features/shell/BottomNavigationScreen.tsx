@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useBackHandler } from '../../navigation/NavigatorView';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { entrance } from '../../ui/entrance';
+import { CloseIcon, MenuIcon } from '../../ui/icons';
+import { h, r, w } from '../../ui/units';
+import homeIcon from '../../../assets/icons/home_icon.svg';
+import programsIcon from '../../../assets/icons/programs_icon.svg';
+import favoriteIcon from '../../../assets/icons/favorite_icon.svg';
+import accountIcon from '../../../assets/icons/account_icon.svg';
+import { DrawerFrame, type DrawerHandle } from './DrawerFrame';
+import { DrawerPanel } from './DrawerPanel';
+import { ShellState, shellTabs, type TabSpec } from './shellState';
+import { TabPlaceholder } from './TabPlaceholder';
+import './shell.css';
+
+const iconFiles: Record<TabSpec['icon'], string> = {
+  home: homeIcon,
+  programs: programsIcon,
+  favorite: favoriteIcon,
+  account: accountIcon,
+};
+
+const selectedIconColor = AppColors.accent;
+const unselectedColor = '#8E8E8E';
+
+function TabBody({ index }: { index: number }): ReactElement {
+  const tab = shellTabs[index] ?? shellTabs[0];
+  return <TabPlaceholder label={tab?.label ?? ''} />;
+}
+
+function buildBottomNavigationBar(selected: number, onTap: (index: number) => void): ReactElement {
+  return (
+    <nav className={`bottom-bar ${entrance('below')}`} aria-label="Tabs" style={{ height: h(64) }}>
+      {shellTabs.map((tab, index) => {
+        const isSelected = index === selected;
+        const iconSize = h(tab.iconHeight);
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className="bottom-bar-item"
+            aria-current={isSelected ? 'page' : undefined}
+            data-selected={isSelected}
+            onClick={() => onTap(index)}
+          >
+            <span
+              className="bottom-bar-icon"
+              aria-hidden="true"
+              style={{
+                width: iconSize,
+                height: iconSize,
+                backgroundColor: isSelected ? selectedIconColor : unselectedColor,
+                WebkitMaskImage: `url("${iconFiles[tab.icon]}")`,
+                maskImage: `url("${iconFiles[tab.icon]}")`,
+              }}
+            />
+            <span
+              style={css(
+                restyle(AppTextStyles.onBoardingSubTextStyle, {
+                  color: isSelected ? '#272727' : unselectedColor,
+                  fontSize: isSelected ? 11.5 : 10,
+                }),
+              )}
+            >
+              {tab.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The four-tab shell, with the side drawer around it. */
+export function BottomNavigationScreen({ initialTab }: { initialTab: number }): ReactElement {
+  const [state] = useState(() => new ShellState(initialTab));
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const drawer = useRef<DrawerHandle>(null);
+
+  useBackHandler(useCallback(() => state.back(), [state]));
+
+  useEffect(() => {
+    performance.mark('shell-interactive');
+  }, []);
+
+  const onDrawerIcon = (): void => {
+    const wasOpen = drawer.current?.isOpen() ?? false;
+    state.drawerIconTapped(wasOpen);
+    drawer.current?.toggle();
+  };
+
+  return (
+    <DrawerFrame handleRef={drawer} panel={<DrawerPanel />}>
+      <div className="shell">
+        <header className="shell-app-bar" style={{ height: h(80), paddingTop: h(24) }}>
+          <button
+            type="button"
+            className={`icon-button ${entrance('left')}`}
+            style={{ marginLeft: w(20), width: r(24), height: r(24) }}
+            aria-label={snapshot.menuIconFlag ? 'Open menu' : 'Close menu'}
+            onClick={onDrawerIcon}
+          >
+            {snapshot.menuIconFlag ? (
+              <MenuIcon size={r(24)} color={AppColors.darkIcon} />
+            ) : (
+              <CloseIcon size={r(24)} color={AppColors.darkIcon} />
+            )}
+          </button>
+          <h1
+            key={snapshot.title}
+            className={`shell-title ${entrance('right')}`}
+            style={css(AppTextStyles.semiBoldFont14Grey, { marginLeft: w(15) })}
+          >
+            {snapshot.title}
+          </h1>
+        </header>
+        <main className="shell-body">
+          <TabBody key={snapshot.generation} index={snapshot.selectedIndex} />
+        </main>
+        {buildBottomNavigationBar(snapshot.selectedIndex, (index) => state.selectTab(index))}
+      </div>
+    </DrawerFrame>
+  );
+}

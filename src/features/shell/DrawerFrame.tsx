@@ -1,0 +1,104 @@
+import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import './drawer.css';
+
+export interface DrawerHandle {
+  isOpen(): boolean;
+  toggle(): void;
+}
+
+const openFraction = 0.82;
+const slideMs = 400;
+
+/**
+ * A side drawer that wraps the whole body: the panel slides in from the left and pushes the
+ * content to the right. It opens to 82 % of the width, slides in 400 ms, and can be dragged open
+ * and shut from anywhere on the content or the panel.
+ */
+export function DrawerFrame({
+  panel,
+  children,
+  handleRef,
+  onOpenChange,
+}: {
+  panel: ReactNode;
+  children: ReactNode;
+  handleRef: Ref<DrawerHandle>;
+  onOpenChange?: (open: boolean) => void;
+}): ReactElement {
+  const [open, setOpenState] = useState(false);
+  const [drag, setDrag] = useState<number | null>(null); // open fraction 0..1 while dragging
+  const root = useRef<HTMLDivElement>(null);
+  const openRef = useRef(false);
+  const gesture = useRef<{ x: number; y: number; start: number; active: boolean; id: number } | null>(null);
+
+  const setOpen = useCallback(
+    (value: boolean) => {
+      openRef.current = value;
+      setOpenState(value);
+      onOpenChange?.(value);
+    },
+    [onOpenChange],
+  );
+
+  useImperativeHandle(handleRef, () => ({ isOpen: () => openRef.current, toggle: () => setOpen(!openRef.current) }), [
+    setOpen,
+  ]);
+
+  const panelWidth = (): number => (root.current?.clientWidth ?? 360) * openFraction;
+
+  const onPointerDown = (event: React.PointerEvent): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    gesture.current = { x: event.clientX, y: event.clientY, start: openRef.current ? 1 : 0, active: false, id: event.pointerId };
+  };
+  const onPointerMove = (event: React.PointerEvent): void => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    const dx = event.clientX - g.x;
+    const dy = event.clientY - g.y;
+    if (!g.active) {
+      // Only a clearly sideways movement becomes a drag; vertical scrolling stays scrolling.
+      if (Math.abs(dx) < 12 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      g.active = true;
+      root.current?.setPointerCapture(event.pointerId);
+    }
+    setDrag(Math.min(1, Math.max(0, g.start + dx / panelWidth())));
+  };
+  const onPointerEnd = (): void => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g?.active) return;
+    setDrag((fraction) => {
+      if (fraction !== null) setOpen(fraction > 0.5);
+      return null;
+    });
+  };
+
+  const fraction = drag ?? (open ? 1 : 0);
+  const offset = `calc(${fraction} * ${openFraction * 100}cqw)`;
+  const transition = drag === null ? `transform ${slideMs}ms ease-out` : 'none';
+
+  return (
+    <div
+      ref={root}
+      className="drawer-frame"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <aside
+        className="drawer-panel"
+        aria-label="Menu"
+        aria-hidden={fraction === 0 ? true : undefined}
+        inert={fraction === 0}
+        data-open={open}
+        style={{ width: `${openFraction * 100}%`, transform: `translateX(calc(-100% + ${offset}))`, transition }}
+      >
+        {panel}
+      </aside>
+      <div className="drawer-content" style={{ transform: `translateX(${offset})`, transition }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useEffect, type ReactElement } from 'react';
+import { page, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
+import { SpinningLines } from '../../ui/SpinningLines';
+import { r } from '../../ui/units';
+import appIconBgless from '../../../assets/images/app_icon_bgless.png';
+import { BottomNavigationScreen } from './BottomNavigationScreen';
+
+export const splashDelayMs = 3000;
+
+/** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
+export function checkOnboardingStatus(navigator: AppNavigator): void {
+  void navigator.pushAndRemoveUntil(
+    page('BottomNavigationScreen', <BottomNavigationScreen initialTab={0} />),
+    () => false,
+  );
+}
+
+export function SplashScreen(): ReactElement {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return (
+    <main className="splash" aria-label="Zentrix" style={{ background: '#FFFFFF' }}>
+      <div className="splash-mark" style={{ width: r(200), height: r(200) }}>
+        <SpinningLines size={r(200)} color="#8E8E8E" lineWidth={2} periodMs={3000} />
+        <img src={appIconBgless} alt="Zentrix" style={{ width: r(120), height: r(120), objectFit: 'cover' }} />
+      </div>
+    </main>
+  );
+}

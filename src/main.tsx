@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { startApp } from './app/startup';
+import { settings } from './app/settings';
+import { createPlatform } from './platform';
+import { adService } from './features/ads/adService';
+import { initializeCloud } from './features/cloud/cloud';
+import { toasts } from './ui/toast';
+
+const platform = createPlatform();
+const container = document.getElementById('root');
+if (!container) throw new Error('No #root element');
+const root = createRoot(container);
+
+void startApp({
+  initAds: () => adService.initialize(),
+  initCloud: () => initializeCloud(settings),
+  lockOrientation: () => platform.orientation.lockPortrait(),
+  runApp: () => root.render(<MyApp services={{ platform, toasts }} />),
+  log: (message) => console.debug(message),
+});

@@ -1,0 +1,33 @@
+import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+import { SystemUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { SystemShareSheet, type ShareSheet } from './share';
+import { CapacitorClipboard, type SystemClipboard } from './clipboard';
+import { CapacitorConnectivity, type ConnectivityProbe } from './connectivity';
+import { CapacitorOrientationLock, type OrientationLock } from './orientation';
+import { SystemAppExit, type AppExit } from './appExit';
+import { NativeSystemSettings, type SystemSettings } from './systemSettings';
+
+/** The device facilities the screens use, each behind its own interface. */
+export interface Platform {
+  preferences: PreferenceStore;
+  urlLauncher: UrlLauncher;
+  share: ShareSheet;
+  clipboard: SystemClipboard;
+  connectivity: ConnectivityProbe;
+  orientation: OrientationLock;
+  appExit: AppExit;
+  systemSettings: SystemSettings;
+}
+
+export function createPlatform(): Platform {
+  return {
+    preferences: new CapacitorPreferenceStore(),
+    urlLauncher: new SystemUrlLauncher(),
+    share: new SystemShareSheet(),
+    clipboard: new CapacitorClipboard(),
+    connectivity: new CapacitorConnectivity(),
+    orientation: new CapacitorOrientationLock(),
+    appExit: new SystemAppExit(),
+    systemSettings: new NativeSystemSettings(),
+  };
+}

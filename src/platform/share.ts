@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { UnavailableError } from './errors';
+
+/** The system share sheet, for a text (and later files). */
+export interface ShareSheet {
+  /** Resolves when the sheet closed; rejects when sharing failed or is not possible. */
+  shareText(text: string): Promise<void>;
+}
+
+/**
+ * Native shells and browsers with the Web Share API use the system sheet. A desktop browser
+ * without it gets the text on the clipboard instead, so the control still does something useful;
+ * with neither, an UnavailableError.
+ */
+export class SystemShareSheet implements ShareSheet {
+  async shareText(text: string): Promise<void> {
+    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') {
+      await Share.share({ text });
+      return;
+    }
+    if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+    throw new UnavailableError('share sheet', 'this browser can neither share nor copy');
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  failWith: Error | null = null;
+  shareText(text: string): Promise<void> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.shared.push(text);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/** Hands an address to the operating system to open outside the app. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Resolves to whether the address was opened. */
+  open(url: string): Promise<boolean>;
+}
+
+const webSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** In the native shells through the system (browser or the store app); in a browser, a new tab. */
+export class SystemUrlLauncher implements UrlLauncher {
+  async canOpen(url: string): Promise<boolean> {
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.canOpenUrl({ url })).value;
+    const scheme = schemeOf(url);
+    return scheme !== null && webSchemes.has(scheme);
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    const scheme = schemeOf(url);
+    if (scheme === null || !webSchemes.has(scheme)) return false;
+    // A blocked pop-up gives null: report it as not opened.
+    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    return opened !== null || scheme === 'mailto:' || scheme === 'tel:';
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(
+    private readonly openable: (url: string) => boolean = () => true,
+    private readonly opens: (url: string) => boolean = () => true,
+  ) {}
+  canOpen(url: string): Promise<boolean> {
+    return Promise.resolve(this.openable(url));
+  }
+  open(url: string): Promise<boolean> {
+    const ok = this.opens(url);
+    if (ok) this.opened.push(url);
+    return Promise.resolve(ok);
+  }
+}

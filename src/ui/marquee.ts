@@ -1,0 +1,65 @@
+// The marquee's scroll loop: a one-line text that scrolls to its end and back while it is wider
+// than its box. The view supplies a Scroller over its element; the loop only waits and asks it to
+// animate, so it runs the same under fake timers in tests.
+
+export type Curve = 'ease' | 'easeOut';
+
+export interface Scroller {
+  /** False once the marquee has gone (its element is no longer attached). */
+  isAttached(): boolean;
+  maxExtent(): number;
+  /** Scrolls to `position` over `durationMs` along `curve`; resolves at the end (or at once when detached). */
+  animateTo(position: number, durationMs: number, curve: Curve): Promise<void>;
+}
+
+export interface MarqueeTiming {
+  forwardMs: number;
+  backMs: number;
+  pauseMs: number;
+}
+
+/** What every caller passes: 4 s forward, 1 s back, 800 ms pause. */
+export const standardMarquee: MarqueeTiming = { forwardMs: 4000, backMs: 1000, pauseMs: 800 };
+
+/** Where the scroll position starts, in logical pixels. */
+export const marqueeStartPosition = 50;
+
+export type Sleep = (ms: number) => Promise<void>;
+
+const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs until the scroller is detached; resolves then. */
+export async function runMarqueeLoop(
+  scroller: Scroller,
+  timing: MarqueeTiming = standardMarquee,
+  sleep: Sleep = realSleep,
+): Promise<void> {
+  for (;;) {
+    if (!scroller.isAttached()) return;
+    await sleep(timing.pauseMs);
+    if (scroller.isAttached()) await scroller.animateTo(scroller.maxExtent(), timing.forwardMs, 'ease');
+    await sleep(timing.pauseMs);
+    if (scroller.isAttached()) await scroller.animateTo(0, timing.backMs, 'easeOut');
+  }
+}
+
+// Cubic-bezier curves of the two named easings.
+const curves: Record<Curve, [number, number, number, number]> = {
+  ease: [0.25, 0.1, 0.25, 1],
+  easeOut: [0, 0, 0.58, 1],
+};
+
+/** y of a CSS cubic-bezier at time fraction t (0..1), solved by bisection. */
+export function bezierAt(curve: Curve, t: number): number {
+  const [x1, y1, x2, y2] = curves[curve];
+  const coord = (a: number, b: number, s: number): number =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (coord(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return coord(y1, y2, (lo + hi) / 2);
+}

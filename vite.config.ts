@@ -1,0 +1,36 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { clientSettingSpecs } from './src/app/clientSettings';
+import { readSettings, SettingsError } from './src/app/settingsSchema';
+
+export default defineConfig(({ mode }) => {
+  // Refuse to build with a malformed setting: the message names it.
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  try {
+    readSettings(clientSettingSpecs, env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`zentrix: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      sourcemap: false,
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/Zentrix': 'http://127.0.0.1:8080',
+        '/lectures': 'http://127.0.0.1:8080',
+        '/legal': 'http://127.0.0.1:8080',
+        '/slider': 'http://127.0.0.1:8080',
+        '/api': 'http://127.0.0.1:8080',
+      },
+    },
+  };
+});
