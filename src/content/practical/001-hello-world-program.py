@@ -1,0 +1,2 @@
+# This program prints a greeting
+print("Hello, World!")

@@ -1,0 +1,12 @@
+import keyword
+
+# isidentifier() is True when the text can
+# be used as a name in Python
+print("total".isidentifier())
+print("my_var2".isidentifier())
+print("2nd".isidentifier())       # digit first
+print("my-var".isidentifier())    # a hyphen
+
+# Keywords pass the test but are reserved
+print("class".isidentifier())
+print(keyword.iskeyword("class"))
