@@ -25,7 +25,13 @@ export default tseslint.config(
   },
   {
     // Logic modules stay free of React and of outside SDKs, so they can be tested without a DOM.
-    files: ['src/navigation/navigator.ts', 'src/**/*State.ts', 'src/**/*Logic.ts', 'src/ui/marquee.ts', 'src/ui/toast.ts'],
+    files: [
+      'src/navigation/navigator.ts',
+      'src/**/*State.ts',
+      'src/**/*Logic.ts',
+      'src/ui/marquee.ts',
+      'src/ui/toast.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

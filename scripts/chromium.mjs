@@ -43,7 +43,7 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   const isDebian = fs.existsSync('/etc/debian_version') && onPath('apt-get') !== null;
   if (isRoot && isDebian) {
-    console.log('Installing Debian\'s chromium package for the browser tests…');
+    console.log("Installing Debian's chromium package for the browser tests…");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',

@@ -64,7 +64,9 @@ describe('local server', () => {
   });
 
   it('compresses what it serves', async () => {
-    const response = await fetch(`${base}/assets/index-Ab12Cd.js`, { headers: { 'accept-encoding': 'gzip' } });
+    const response = await fetch(`${base}/assets/index-Ab12Cd.js`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(response.headers.get('content-encoding')).toBe('gzip');
     expect(await response.text()).toBe(bigScript);
   });
@@ -78,9 +80,9 @@ describe('local server', () => {
   });
 
   it('refuses to start without a build', async () => {
-    await expect(buildServer(loadServerSettings({ DIST_DIR: path.join(tmp, 'nothing') }))).rejects.toBeInstanceOf(
-      MissingBuildError,
-    );
+    await expect(
+      buildServer(loadServerSettings({ DIST_DIR: path.join(tmp, 'nothing') })),
+    ).rejects.toBeInstanceOf(MissingBuildError);
   });
 });
 
@@ -108,6 +110,8 @@ describe('server entry point', () => {
     const result = run({ PORT: String(port) });
     blocker.close();
     expect(result.status).toBe(1);
-    expect(result.stderr).toBe(`zentrix: port ${port} on 127.0.0.1 is already in use; stop the other server or set PORT.\n`);
+    expect(result.stderr).toBe(
+      `zentrix: port ${port} on 127.0.0.1 is already in use; stop the other server or set PORT.\n`,
+    );
   });
 });

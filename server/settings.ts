@@ -8,13 +8,19 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Settings of the local server only. The mail key is a secret: it is read here and never
 // given a VITE_ name, so it cannot end up in the app's bundle.
 export const serverSettingSpecs: readonly SettingSpec[] = [
-  { name: 'HOST', kind: { type: 'text' }, default: '127.0.0.1', description: 'Address the server listens on.' },
+  {
+    name: 'HOST',
+    kind: { type: 'text' },
+    default: '127.0.0.1',
+    description: 'Address the server listens on.',
+  },
   { name: 'PORT', kind: { type: 'port' }, default: '8080', description: 'Port the server listens on.' },
   {
     name: 'CONTENT_DIR',
     kind: { type: 'text' },
     default: 'server/content',
-    description: 'Folder of the published content documents (catalogue, slider list, lecture and legal pages).',
+    description:
+      'Folder of the published content documents (catalogue, slider list, lecture and legal pages).',
   },
   { name: 'DIST_DIR', kind: { type: 'text' }, default: 'dist', description: 'Folder of the built app.' },
   {
@@ -27,7 +33,8 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     name: 'PUBLIC_BASE_URL',
     kind: { type: 'url' },
     default: '',
-    description: 'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
+    description:
+      'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
   },
   {
     name: 'MAIL_API_KEY',
@@ -68,7 +75,9 @@ function originOf(address: string): string | null {
   return new URL(address).origin;
 }
 
-export function loadServerSettings(env: Readonly<Record<string, string | undefined>> = process.env): ServerSettings {
+export function loadServerSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): ServerSettings {
   const s = readSettings(serverSettingSpecs, env);
   const c = readSettings(clientSettingSpecs, env);
   const get = (record: Record<string, string>, name: string): string => record[name] ?? '';

@@ -18,15 +18,23 @@ function textScale(): number {
 export function MyApp({ services }: { services: AppServices }): ReactElement {
   const navigator = useMemo<AppNavigator>(() => {
     const nav: AppNavigator = new Navigator();
+    nav.onExitRequest = () => void services.platform.appExit.exit();
     void nav.push(page('SplashScreen', <SplashScreen />));
     return nav;
-  }, []);
+  }, [services]);
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    navigator.onExitRequest = () => void services.platform.appExit.exit();
+    // Browser automation (navigator.webdriver) can reach the toast queue, so tests can show toast
+    // forms that no screen shows yet; a learner's browser never gets this handle.
+    if (window.navigator.webdriver) {
+      (window as unknown as { __zentrixToasts?: unknown }).__zentrixToasts = services.toasts;
+    }
+  }, [services]);
+
+  useEffect(() => {
     return connectBackSources(() => navigator.handleBack());
-  }, [navigator, services]);
+  }, [navigator]);
 
   useEffect(() => {
     const apply = (): void => frame.current?.style.setProperty('--text-scale', String(textScale()));

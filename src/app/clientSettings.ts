@@ -7,7 +7,8 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     name: 'VITE_CONTENT_BASE_URL',
     kind: { type: 'url' },
     default: '',
-    description: 'Base address of the content server (catalogue, slider list, lecture pages). Empty: this origin.',
+    description:
+      'Base address of the content server (catalogue, slider list, lecture pages). Empty: this origin.',
   },
   {
     name: 'VITE_FIREBASE_API_KEY',
@@ -22,7 +23,12 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     default: '',
     description: 'Firebase messaging sender id.',
   },
-  { name: 'VITE_FIREBASE_PROJECT_ID', kind: { type: 'text' }, default: '', description: 'Firebase project id.' },
+  {
+    name: 'VITE_FIREBASE_PROJECT_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: 'Firebase project id.',
+  },
   {
     name: 'VITE_FIREBASE_STORAGE_BUCKET',
     kind: { type: 'text' },
@@ -33,7 +39,8 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     name: 'VITE_ADS',
     kind: { type: 'choice', options: ['auto', 'admob', 'test', 'off'] },
     default: 'auto',
-    description: 'Ad service: admob, test (ads drawn by the app, labelled "Test Ad"), off; auto = admob in the native shells, test in a browser.',
+    description:
+      'Ad service: admob, test (ads drawn by the app, labelled "Test Ad"), off; auto = admob in the native shells, test in a browser.',
   },
   { name: 'VITE_ADMOB_APP_ID', kind: { type: 'text' }, default: '', description: 'AdMob application id.' },
   { name: 'VITE_ADMOB_BANNER_ID', kind: { type: 'text' }, default: '', description: 'Banner ad unit id.' },

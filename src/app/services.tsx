@@ -1,11 +1,16 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../platform';
 import type { ToastQueue } from '../ui/toast';
+import type { AdService, AdUnits } from '../features/ads/adTypes';
+import type { DebugLog } from './debugLog';
 
 /** What screens talk to, provided once by MyApp (and by tests with fakes). */
 export interface AppServices {
   platform: Platform;
   toasts: ToastQueue;
+  ads: AdService;
+  adUnits: AdUnits;
+  log: DebugLog;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -3,7 +3,7 @@ import { parseModerators, readSettings, type Moderator } from './settingsSchema'
 
 // The app's build-time settings, read once from the values Vite put in at build time (the build
 // itself refuses malformed values, see vite.config.ts).
-const raw = readSettings(clientSettingSpecs, import.meta.env as Record<string, string | boolean | undefined>);
+const raw = readSettings(clientSettingSpecs, import.meta.env);
 
 function value(name: string): string {
   return raw[name] ?? '';

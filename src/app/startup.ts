@@ -11,7 +11,9 @@ export interface StartupSteps {
 }
 
 export async function startApp(steps: StartupSteps): Promise<void> {
-  steps.initAds().catch((error: unknown) => steps.log?.(`Ad service initialisation failed: ${String(error)}`));
+  steps
+    .initAds()
+    .catch((error: unknown) => steps.log?.(`Ad service initialisation failed: ${String(error)}`));
   await steps.initCloud();
   await steps.lockOrientation();
   steps.runApp();

@@ -68,11 +68,16 @@ describe('Navigator', () => {
 
   it('keeps covered entries on the stack and shows the top page with the modals above it', () => {
     const nav = new Navigator<string>();
-    for (const r of [pageRoute('a'), pageRoute('b'), dialog('sheet'), dialog('progress', false)]) void nav.push(r);
+    for (const r of [pageRoute('a'), pageRoute('b'), dialog('sheet'), dialog('progress', false)])
+      void nav.push(r);
     const entries = nav.getSnapshot();
     const visible = Navigator.visibleFrom(entries);
     expect(entries).toHaveLength(4);
-    expect(entries.filter((e) => visible.has(e.id)).map((e) => e.route.name)).toEqual(['b', 'sheet', 'progress']);
+    expect(entries.filter((e) => visible.has(e.id)).map((e) => e.route.name)).toEqual([
+      'b',
+      'sheet',
+      'progress',
+    ]);
   });
 
   describe('handleBack', () => {

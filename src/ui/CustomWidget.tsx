@@ -22,7 +22,10 @@ function CommonAppBar({ onBack, title }: { onBack: () => void; title: string }):
         >
           <ArrowBackIcon size={r(22)} color={AppColors.darkIcon} />
         </button>
-        <h1 className={`common-app-bar-title ${entrance('right')}`} style={css(AppTextStyles.semiBoldFont14Grey)}>
+        <h1
+          className={`common-app-bar-title ${entrance('right')}`}
+          style={css(AppTextStyles.semiBoldFont14Grey)}
+        >
           {title}
         </h1>
       </div>
@@ -61,7 +64,9 @@ function InternetProblem(): ReactElement {
 }
 
 export const CustomWidget = {
-  commonAppBar: (onBack: () => void, title: string): ReactElement => <CommonAppBar onBack={onBack} title={title} />,
+  commonAppBar: (onBack: () => void, title: string): ReactElement => (
+    <CommonAppBar onBack={onBack} title={title} />
+  ),
   internetProblem: (): ReactElement => <InternetProblem />,
 };
 

@@ -9,7 +9,12 @@ function ProgressOverlay(): ReactElement {
   return (
     <div className="progress-overlay" role="progressbar" aria-label="Loading" aria-busy="true">
       <div className="progress-box" style={{ width: r(110), height: r(110), borderRadius: r(20) }}>
-        <svg className="progress-ring" viewBox="0 0 60 60" style={{ width: r(60), height: r(60) }} aria-hidden="true">
+        <svg
+          className="progress-ring"
+          viewBox="0 0 60 60"
+          style={{ width: r(60), height: r(60) }}
+          aria-hidden="true"
+        >
           <circle cx="30" cy="30" r="27" fill="none" stroke="#E5E5E5" strokeWidth="6" />
           <circle
             className="progress-ring-arc"

@@ -49,7 +49,12 @@ export interface MarqueeProps {
 }
 
 /** A one-line text that scrolls to and fro when it is wider than its box. */
-export function MarqueeWidget({ text, style, className, timing = standardMarquee }: MarqueeProps): ReactElement {
+export function MarqueeWidget({
+  text,
+  style,
+  className,
+  timing = standardMarquee,
+}: MarqueeProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = ref.current;

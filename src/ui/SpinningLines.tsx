@@ -18,7 +18,12 @@ export function SpinningLines({
 }): ReactElement {
   const lines = [0, 1, 2, 3, 4];
   return (
-    <svg className="spinning-lines" viewBox="0 0 100 100" style={{ width: size, height: size }} aria-hidden="true">
+    <svg
+      className="spinning-lines"
+      viewBox="0 0 100 100"
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+    >
       {lines.map((i) => {
         const radius = 48 - i * 4;
         const sweep = 150 - i * 14; // degrees

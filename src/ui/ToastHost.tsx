@@ -30,13 +30,18 @@ export function ToastHost({ queue = defaultQueue }: { queue?: ToastQueue }): Rea
           onClick={() => queue.dismiss(toast.id)}
         >
           {toast.glyph && (
-            <span aria-hidden="true" style={{ fontSize: sp(toast.glyph.size), color: toast.glyph.color, lineHeight: 1 }}>
+            <span
+              aria-hidden="true"
+              style={{ fontSize: sp(toast.glyph.size), color: toast.glyph.color, lineHeight: 1 }}
+            >
               {toast.glyph.text}
             </span>
           )}
           <span
             className="toast-title"
-            style={css(restyle(AppTextStyles.practicalTitle, { fontSize: toast.titleSize, color: toast.titleColor }))}
+            style={css(
+              restyle(AppTextStyles.practicalTitle, { fontSize: toast.titleSize, color: toast.titleColor }),
+            )}
           >
             {toast.title}
           </span>

@@ -127,7 +127,8 @@ export const toastForms = {
     titleColor: AppColors.white,
     titleSize: 16,
     primaryColor: AppColors.white,
-    backgroundColor: tone === 'refusal' ? AppColors.red300 : tone === 'goodStrong' ? AppColors.green500 : AppColors.green300,
+    backgroundColor:
+      tone === 'refusal' ? AppColors.red300 : tone === 'goodStrong' ? AppColors.green500 : AppColors.green300,
     foregroundColor: AppColors.black,
     borderColor: AppColors.white,
     durationMs: 3000,

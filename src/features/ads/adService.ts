@@ -1,9 +1,23 @@
-/** The ad network as the app uses it. Start-up initialises it without waiting. */
-export interface AdService {
-  initialize(): Promise<void>;
+import { Capacitor } from '@capacitor/core';
+import type { AdsMode } from '../../app/settings';
+import type { AdService, AdUnits } from './adTypes';
+import { AdMobService } from './admobAds';
+import { OffAdService } from './offAds';
+import { TestAdService } from './testAds';
+
+/** Picks the ad service for the setting: auto is AdMob in the native shells, test ads in a browser. */
+export function createAdService(mode: AdsMode, isNative: boolean = Capacitor.isNativePlatform()): AdService {
+  const chosen = mode === 'auto' ? (isNative ? 'admob' : 'test') : mode;
+  switch (chosen) {
+    case 'admob':
+      return new AdMobService();
+    case 'off':
+      return new OffAdService();
+    case 'test':
+      return new TestAdService();
+  }
 }
 
-/** Until the ad adapters are wired, initialising is immediate. */
-export const adService: AdService = {
-  initialize: () => Promise.resolve(),
-};
+export function adUnitsFrom(settings: { bannerId: string; interstitialId: string }): AdUnits {
+  return { bannerId: settings.bannerId, interstitialId: settings.interstitialId };
+}

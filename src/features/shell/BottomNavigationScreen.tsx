@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useServices } from '../../app/services';
 import { useBackHandler } from '../../navigation/NavigatorView';
+import { InterstitialFlow, startRewardedAdTimer } from '../ads/interstitialFlow';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
@@ -84,6 +86,17 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   useEffect(() => {
     performance.mark('shell-interactive');
   }, []);
+
+  // The timed full-screen ad lives as long as this shell, also while screens lie on top of it.
+  const { ads, adUnits, log } = useServices();
+  useEffect(() => {
+    const flow = new InterstitialFlow(ads, adUnits.interstitialId, log);
+    const cancel = startRewardedAdTimer(flow, log);
+    return () => {
+      cancel();
+      flow.dispose();
+    };
+  }, [ads, adUnits, log]);
 
   const onDrawerIcon = (): void => {
     const wasOpen = drawer.current?.isOpen() ?? false;

@@ -1,4 +1,12 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import './drawer.css';
 
 export interface DrawerHandle {
@@ -40,15 +48,23 @@ export function DrawerFrame({
     [onOpenChange],
   );
 
-  useImperativeHandle(handleRef, () => ({ isOpen: () => openRef.current, toggle: () => setOpen(!openRef.current) }), [
-    setOpen,
-  ]);
+  useImperativeHandle(
+    handleRef,
+    () => ({ isOpen: () => openRef.current, toggle: () => setOpen(!openRef.current) }),
+    [setOpen],
+  );
 
   const panelWidth = (): number => (root.current?.clientWidth ?? 360) * openFraction;
 
   const onPointerDown = (event: React.PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    gesture.current = { x: event.clientX, y: event.clientY, start: openRef.current ? 1 : 0, active: false, id: event.pointerId };
+    gesture.current = {
+      x: event.clientX,
+      y: event.clientY,
+      start: openRef.current ? 1 : 0,
+      active: false,
+      id: event.pointerId,
+    };
   };
   const onPointerMove = (event: React.PointerEvent): void => {
     const g = gesture.current;
@@ -92,7 +108,12 @@ export function DrawerFrame({
         aria-hidden={fraction === 0 ? true : undefined}
         inert={fraction === 0}
         data-open={open}
-        style={{ width: `${openFraction * 100}%`, transform: `translateX(calc(-100% + ${offset}))`, transition }}
+        style={{
+          width: `${openFraction * 100}%`,
+          transform: `translateX(calc(-100% + ${offset}))`,
+          transition,
+          boxShadow: fraction > 0 ? '4px 0 24px rgba(0, 0, 0, 0.12)' : 'none',
+        }}
       >
         {panel}
       </aside>

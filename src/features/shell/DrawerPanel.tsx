@@ -9,12 +9,17 @@ import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 export function DrawerPanel({ children }: { children?: ReactElement }): ReactElement {
   return (
     <div className="drawer-panel-body">
-      <div className={`drawer-header ${entrance('above')}`} style={{ paddingTop: h(40), paddingBottom: h(18) }}>
+      <div
+        className={`drawer-header ${entrance('above')}`}
+        style={{ paddingTop: h(40), paddingBottom: h(18) }}
+      >
         <div className="drawer-mark" style={{ width: r(120), height: r(120) }}>
           <SpinningLines size={r(120)} color="#FFFFFF" />
           <img src={appIconBgless} alt="" style={{ width: r(70), height: r(70), borderRadius: r(20) }} />
         </div>
-        <div style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 23, color: '#FFFFFF' }))}>Zentrix</div>
+        <div style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 23, color: '#FFFFFF' }))}>
+          Zentrix
+        </div>
       </div>
       <div className={`drawer-groups ${entrance('left')}`}>{children}</div>
     </div>

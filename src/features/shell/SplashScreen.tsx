@@ -18,6 +18,7 @@ export function checkOnboardingStatus(navigator: AppNavigator): void {
 export function SplashScreen(): ReactElement {
   const navigator = useNavigator();
   useEffect(() => {
+    performance.mark('splash-start');
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
     return () => clearTimeout(timer);
   }, [navigator]);
@@ -25,7 +26,11 @@ export function SplashScreen(): ReactElement {
     <main className="splash" aria-label="Zentrix" style={{ background: '#FFFFFF' }}>
       <div className="splash-mark" style={{ width: r(200), height: r(200) }}>
         <SpinningLines size={r(200)} color="#8E8E8E" lineWidth={2} periodMs={3000} />
-        <img src={appIconBgless} alt="Zentrix" style={{ width: r(120), height: r(120), objectFit: 'cover' }} />
+        <img
+          src={appIconBgless}
+          alt="Zentrix"
+          style={{ width: r(120), height: r(120), objectFit: 'cover' }}
+        />
       </div>
     </main>
   );

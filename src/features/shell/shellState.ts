@@ -31,7 +31,8 @@ export class ShellState {
   homeBackRule: (() => void) | null = null;
 
   constructor(initialTab: number) {
-    const index = Number.isInteger(initialTab) && initialTab >= 0 && initialTab < shellTabs.length ? initialTab : 0;
+    const index =
+      Number.isInteger(initialTab) && initialTab >= 0 && initialTab < shellTabs.length ? initialTab : 0;
     this.snapshot = { selectedIndex: index, generation: 0, menuIconFlag: true, title: titleOf(index) };
   }
 

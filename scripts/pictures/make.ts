@@ -1,0 +1,216 @@
+// Renders the app's pictures from the hand-written SVG sources in assets/src/.
+//
+//   npm run pictures
+//
+// The outputs are committed, so the app build never runs this script. Every run gives the
+// same bytes: resvg renders without system fonts (the sources hold no text), the GIF palette
+// is computed from the frames alone, and nothing depends on the clock or on randomness.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import gifenc from 'gifenc';
+import type { Palette } from 'gifenc';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+function readSource(name: string): string {
+  return readFileSync(join(root, 'assets/src', name), 'utf8');
+}
+
+function write(path: string, data: string | Uint8Array): void {
+  const target = join(root, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, data);
+  console.log(`${path.padEnd(34)} ${String(Buffer.byteLength(data)).padStart(7)} bytes`);
+}
+
+function rasterise(svg: string, size: number) {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+    logLevel: 'error',
+  }).render();
+}
+
+/** Drops XML comments and blank lines: what ships needs no notes. */
+function compact(svg: string): string {
+  return (
+    svg
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .join('\n') + '\n'
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The app icon family. Each source draws the same mark; this guard keeps them in step.
+
+const MARK_PATHS = ['d="M150 158 H350 L170 330"', 'd="M240 360 H362"'];
+
+const ICONS: { source: string; outputs: { path: string; size: number }[] }[] = [
+  { source: 'app_icon.svg', outputs: [{ path: 'assets/images/app_icon.png', size: 512 }] },
+  { source: 'app_icon_bgless.svg', outputs: [{ path: 'assets/images/app_icon_bgless.png', size: 512 }] },
+  {
+    source: 'pwa_icon.svg',
+    outputs: [
+      { path: 'public/icons/icon-192.png', size: 192 },
+      { path: 'public/icons/icon-512.png', size: 512 },
+    ],
+  },
+  { source: 'app_icon_maskable.svg', outputs: [{ path: 'public/icons/maskable-512.png', size: 512 }] },
+];
+
+function checkMark(name: string, svg: string): void {
+  for (const path of MARK_PATHS) {
+    if (!svg.includes(path)) throw new Error(`${name} does not draw the mark (${path} is missing)`);
+  }
+}
+
+function makeIcons(): void {
+  for (const { source, outputs } of ICONS) {
+    const svg = readSource(source);
+    checkMark(source, svg);
+    for (const { path, size } of outputs) write(path, rasterise(svg, size).asPng());
+  }
+  const favicon = readSource('favicon.svg');
+  checkMark('favicon.svg', favicon);
+  write('public/favicon.svg', compact(favicon));
+}
+
+// ---------------------------------------------------------------------------------------
+// Tab icons. The app paints them through CSS masks, so only their shape counts: they must
+// be filled black silhouettes on a 24 x 24 grid that the CSS box can size freely.
+
+const TAB_ICONS = ['home_icon', 'programs_icon', 'favorite_icon', 'account_icon'];
+
+function checkTabIcon(name: string, svg: string): void {
+  const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const faults = [
+    !rootTag.includes('viewBox="0 0 24 24"') && 'the viewBox must be 0 0 24 24',
+    /\s(width|height)=/.test(rootTag) && 'the root must not fix a width or height',
+    /\sstroke(-[a-z]+)?=|stroke:/.test(svg) && 'strokes are not allowed, only fills',
+    /fill="(?!#000000")[^"]*"/.test(svg) && 'every fill must be #000000',
+  ].filter((fault) => fault !== false);
+  if (faults.length > 0) throw new Error(`${name}: ${faults.join('; ')}`);
+}
+
+function makeTabIcons(): void {
+  for (const name of TAB_ICONS) {
+    const svg = compact(readSource(`icons/${name}.svg`));
+    checkTabIcon(name, svg);
+    write(`assets/icons/${name}.svg`, svg);
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The offline animation. The source is the resting frame; each frame recolours the dot and
+// the arcs from grey to the accent and back, and gives the badge a small pulse.
+
+const GIF_SIZE = 400;
+const FRAME_COUNT = 20;
+const FRAME_DELAY_MS = 90;
+const OFF = [0xdd, 0xd9, 0xe4];
+const ON = [0x6e, 0x32, 0xe9];
+
+// Dot first, then the arcs outwards; each takes RISE of the loop to light up.
+const SIGNAL = [
+  { id: 'dot', paint: 'fill', start: 0.04 },
+  { id: 'arc1', paint: 'stroke', start: 0.16 },
+  { id: 'arc2', paint: 'stroke', start: 0.28 },
+  { id: 'arc3', paint: 'stroke', start: 0.4 },
+];
+const RISE = 0.12;
+const FADE_START = 0.64;
+const FADE = 0.16;
+const PULSE_START = 0.78;
+const PULSE = 0.18;
+const PULSE_GROWTH = 0.14;
+
+function smoothstep(x: number): number {
+  const t = Math.min(1, Math.max(0, x));
+  return t * t * (3 - 2 * t);
+}
+
+function mix(from: number[], to: number[], amount: number): string {
+  return (
+    '#' +
+    from
+      .map((channel, i) => Math.round(channel + ((to[i] ?? channel) - channel) * amount))
+      .map((channel) => channel.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
+/** Sets one attribute on the element with the given id (the sources are hand-written, one tag per element). */
+function setAttribute(svg: string, id: string, name: string, value: string): string {
+  const element = new RegExp(`<[a-z]+\\b[^>]*\\bid="${id}"[^>]*>`).exec(svg)?.[0];
+  if (element === undefined) throw new Error(`low_wifi.svg has no element with id "${id}"`);
+  const attribute = new RegExp(`\\s${name}="[^"]*"`);
+  const updated = attribute.test(element)
+    ? element.replace(attribute, () => ` ${name}="${value}"`)
+    : element.replace(/\s*\/?>$/, (end) => ` ${name}="${value}"${end}`);
+  return svg.replace(element, () => updated);
+}
+
+function wifiFrame(base: string, t: number): string {
+  const fade = 1 - smoothstep((t - FADE_START) / FADE);
+  let svg = base;
+  for (const { id, paint, start } of SIGNAL) {
+    svg = setAttribute(svg, id, paint, mix(OFF, ON, smoothstep((t - start) / RISE) * fade));
+  }
+  const pulse = (t - PULSE_START) / PULSE;
+  const scale = pulse > 0 && pulse < 1 ? 1 + PULSE_GROWTH * Math.sin(Math.PI * pulse) : 1;
+  const anchor = /id="badge" transform="translate\(([\d.]+) ([\d.]+)\)/.exec(base);
+  if (anchor === null) throw new Error('low_wifi.svg: the badge must be placed with translate(x y)');
+  return setAttribute(
+    svg,
+    'badge',
+    'transform',
+    `translate(${anchor[1]} ${anchor[2]}) scale(${scale.toFixed(4)})`,
+  );
+}
+
+function makeWifiGif(): void {
+  const { GIFEncoder, quantize, applyPalette } = gifenc;
+  const base = readSource('low_wifi.svg');
+  const frames = Array.from({ length: FRAME_COUNT }, (_, i) => {
+    const image = rasterise(wifiFrame(base, i / FRAME_COUNT), GIF_SIZE);
+    return new Uint8Array(image.pixels);
+  });
+
+  // One palette for the whole loop, so colours do not flicker between frames, plus one
+  // extra slot that no pixel maps to: it marks pixels unchanged since the previous frame.
+  const all = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
+  frames.forEach((frame, i) => all.set(frame, i * frame.length));
+  const palette: Palette = quantize(all, 255);
+  const unchanged = palette.length;
+  const colourTable: Palette = [...palette, [255, 0, 255]];
+
+  const gif = GIFEncoder();
+  let previous: Uint8Array | undefined;
+  for (const frame of frames) {
+    const index = applyPalette(frame, palette);
+    if (previous === undefined) {
+      gif.writeFrame(index, GIF_SIZE, GIF_SIZE, { palette: colourTable, delay: FRAME_DELAY_MS, repeat: 0 });
+    } else {
+      // Later frames keep what is on screen (disposal 1) and only repaint what changed.
+      const delta = index.map((value, i) => (value === previous?.[i] ? unchanged : value));
+      gif.writeFrame(delta, GIF_SIZE, GIF_SIZE, {
+        delay: FRAME_DELAY_MS,
+        transparent: true,
+        transparentIndex: unchanged,
+        dispose: 1,
+      });
+    }
+    previous = index;
+  }
+  gif.finish();
+  write('assets/images/low_wifi.gif', gif.bytes());
+}
+
+makeIcons();
+makeTabIcons();
+makeWifiGif();
