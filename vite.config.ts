@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { clientSettingSpecs } from './src/app/clientSettings';
-import { readSettings, SettingsError } from './src/app/settingsSchema';
+import { clientSettingSpecs } from './src/app/clientSettings.ts';
+import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
