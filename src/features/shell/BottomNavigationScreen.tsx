@@ -14,7 +14,7 @@ import accountIcon from '../../../assets/icons/account_icon.svg';
 import { DrawerFrame, type DrawerHandle } from './DrawerFrame';
 import { DrawerPanel } from './DrawerPanel';
 import { ShellState, shellTabs, type TabSpec } from './shellState';
-import { TabPlaceholder } from './TabPlaceholder';
+import { TabBody } from './tabScreens';
 import './shell.css';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
@@ -26,11 +26,6 @@ const iconFiles: Record<TabSpec['icon'], string> = {
 
 const selectedIconColor = AppColors.accent;
 const unselectedColor = '#8E8E8E';
-
-function TabBody({ index }: { index: number }): ReactElement {
-  const tab = shellTabs[index] ?? shellTabs[0];
-  return <TabPlaceholder label={tab?.label ?? ''} />;
-}
 
 function buildBottomNavigationBar(selected: number, onTap: (index: number) => void): ReactElement {
   return (
