@@ -4,7 +4,19 @@ import path from 'node:path';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
+// A second server publishes the small fixture catalogue in tests/e2e/fixtures/content.
+const fixturePort = port + 1;
 const dataDir = path.join(os.tmpdir(), `zentrix-e2e-${process.pid}`);
+
+function server(listenPort: number, contentDir: string, data: string) {
+  return {
+    command: 'node --import tsx server/main.ts',
+    url: `http://127.0.0.1:${listenPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { HOST: '127.0.0.1', PORT: String(listenPort), DATA_DIR: data, CONTENT_DIR: contentDir },
+  };
+}
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium';
 
 export default defineConfig({
@@ -30,16 +42,8 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node --import tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      CONTENT_DIR: process.env.E2E_CONTENT_DIR ?? 'server/content',
-    },
-  },
+  webServer: [
+    server(port, 'server/content', `${dataDir}-app`),
+    server(fixturePort, 'tests/e2e/fixtures/content', `${dataDir}-fixture`),
+  ],
 });

@@ -37,10 +37,11 @@ function ProgressOverlay(): ReactElement {
 export const Global = {
   /**
    * Opens the progress overlay over the calling screen; a tap outside does not close it. Returns
-   * at once: the caller closes it by popping the top of the stack when its load is done.
+   * at once, with the overlay's stack entry: the caller closes it when its load is done.
    */
-  showProgress(navigator: AppNavigator): void {
+  showProgress(navigator: AppNavigator): number {
     void navigator.push(modal('progress', <ProgressOverlay />, { barrierDismissible: false }));
+    return navigator.top?.id ?? 0;
   },
 };
 

@@ -79,3 +79,8 @@ export const BookmarkBorderIcon = glyph('BookmarkBorderIcon', 'bookmarkBorder');
 export const ShareIcon = glyph('ShareIcon', 'share');
 export const StarIcon = glyph('StarIcon', 'star');
 export const ChevronRightIcon = glyph('ChevronRightIcon', 'chevronRight');
+
+/** The back arrow mirrored: the forward arrow of "Let's Start" links. */
+export function ArrowForwardIcon(props: IconProps): ReactElement {
+  return <Icon {...props} glyph="arrowBack" className={`${props.className ?? ''} icon-mirrored`.trim()} />;
+}

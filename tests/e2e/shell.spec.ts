@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// The app's timers run on a paused page clock that the tests move on; nothing waits for real time.
-async function pauseClock(page: Page): Promise<void> {
-  const start = new Date('2026-12-20T09:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-}
-
-async function openOnShell(page: Page): Promise<void> {
-  await pauseClock(page);
-  await page.goto('/');
-  await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
-  await page.clock.runFor(3000);
-  await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
-}
+import { openOnShell, pauseClock } from './support';
 
 const title = (page: Page) => page.locator('.shell-title');
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
-const tabBody = (page: Page) => page.locator('.shell-body > section');
 
 test.describe('splash', () => {
   test('lasts exactly 3 s, then the shell replaces it for good', async ({ page }) => {
@@ -44,10 +29,14 @@ test.describe('splash', () => {
 
 test.describe('tabbed shell', () => {
   test('a tab switch changes the title and creates the tab screen afresh', async ({ page }) => {
+    const catalogueLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/Zentrix/python_theory.json')) catalogueLoads.push(request.url());
+    });
     await openOnShell(page);
     await expect(title(page)).toHaveText('PYTHON');
     await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-    const firstHome = await tabBody(page).getAttribute('data-instance');
+    await expect.poll(() => catalogueLoads.length).toBe(1);
 
     for (const [label, heading] of [
       ['Programs', 'Programs'],
@@ -55,15 +44,13 @@ test.describe('tabbed shell', () => {
       ['Account', 'Account'],
       ['Home', 'PYTHON'],
     ] as const) {
-      const before = await tabBody(page).getAttribute('data-instance');
       await tab(page, label).click();
       await expect(title(page)).toHaveText(heading);
       await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
-      await expect(tabBody(page)).toHaveCount(1);
-      await expect(tabBody(page)).toHaveAttribute('aria-label', label);
-      expect(await tabBody(page).getAttribute('data-instance')).not.toBe(before);
+      await expect(page.locator('.shell-body').getByLabel(label, { exact: true })).toHaveCount(1);
     }
-    expect(await tabBody(page).getAttribute('data-instance')).not.toBe(firstHome);
+    // Home (and Favorite on the way) loaded the catalogue again: each selection made a new screen.
+    await expect.poll(() => catalogueLoads.length).toBe(3);
   });
 
   test('the selected tab icon is drawn in the accent colour, the others in grey', async ({ page }) => {

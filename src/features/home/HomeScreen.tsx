@@ -1,5 +1,202 @@
-import type { ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useServices } from '../../app/services';
+import { page, useNavigator } from '../../navigation/NavigatorView';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { entrance } from '../../ui/entrance';
+import { ArrowForwardIcon } from '../../ui/icons';
+import { toastForms } from '../../ui/toast';
+import { h, r, w } from '../../ui/units';
+import { useProgressOverlay } from '../../ui/useProgressOverlay';
+import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import { LectureCard } from '../lectures/LectureCard';
+import { theoryRoute, viewerRoute } from '../lectures/routes';
+import { useApiRepository } from '../lectures/useApiRepository';
+import { ShellContext } from '../shell/shellContext';
+import searchIcon from '../../../assets/icons/search_icon.svg';
+import type { Category } from './categories';
+import { exitDialogRoute } from './ExitDialog';
+import { HomeSlider } from './HomeSlider';
+import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
+import './home.css';
 
+const categoryPictures = import.meta.glob<string>('../../../assets/images/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const headingStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { color: '#373737', fontSize: 16 }));
+
+/** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
-  return <section className="home-screen" aria-label="Home" />;
+  const navigator = useNavigator();
+  const { toasts } = useServices();
+  const shell = useContext(ShellContext);
+  const overlay = useProgressOverlay();
+  const repository = useApiRepository();
+  const [state] = useState(() => new HomeState(repository, overlay));
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const banner = useStandardBanner('HomeScreen');
+
+  useEffect(() => {
+    const timer = setTimeout(() => void state.loadLectureList(), 0);
+    void state.fetchImages();
+    return () => {
+      clearTimeout(timer);
+      state.dispose();
+    };
+  }, [state]);
+
+  // The exit rule: the shell passes the back action on to it while tab 0 is selected.
+  const backRule = useCallback(() => {
+    if (state.closeAppWarningDialog() === 'dialog') void navigator.push(exitDialogRoute());
+    else toasts.show(toastForms.backWarning('Press back again to exit'));
+  }, [state, navigator, toasts]);
+  useEffect(() => shell?.setHomeBackRule(backRule), [shell, backRule]);
+
+  const openCategory = async (category: Category): Promise<void> => {
+    if (category.title === 'Theory') {
+      void navigator.push(theoryRoute(false));
+      return;
+    }
+    if (!category.open) {
+      toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
+      return;
+    }
+    const { name, view } = await category.open();
+    void navigator.push(page(name, view));
+  };
+
+  const preview = state.preview();
+  return (
+    <div className="home-screen" aria-label="Home">
+      <button
+        type="button"
+        className={`home-search ${entrance('right')}`}
+        style={{
+          height: h(40),
+          margin: `${h(10)} ${w(16)} ${h(6)}`,
+          borderRadius: r(10),
+          gap: w(10),
+          padding: `0 ${w(12)}`,
+        }}
+        onClick={() => void navigator.push(theoryRoute(true))}
+      >
+        <img src={searchIcon} alt="" style={{ width: r(18), height: r(18) }} />
+        <span style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15 }))}>Search</span>
+      </button>
+
+      <div className={entrance('right')}>
+        <HomeSlider items={sliderItems(snapshot.remoteSlider)} />
+      </div>
+
+      <h2
+        className={`home-heading ${entrance('left')}`}
+        style={{ ...headingStyle, margin: `${h(14)} ${w(16)} ${h(8)}` }}
+      >
+        CATEGORY
+      </h2>
+      <div
+        className="chip-row"
+        role="tablist"
+        aria-label="Categories"
+        style={{ height: h(30), gap: w(8), padding: `0 ${w(16)}` }}
+      >
+        {chips.map((chip, index) => {
+          const selected = index === snapshot.selectedChip;
+          return (
+            <button
+              key={chip}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="chip"
+              onClick={() => state.selectChip(index)}
+              style={{
+                ...css(
+                  restyle(AppTextStyles.onBoardingSubTextStyle, {
+                    fontSize: 12,
+                    color: selected ? '#FFFFFF' : '#000000',
+                  }),
+                ),
+                background: selected ? AppColors.accent : '#FFFFFF',
+                border: `1px solid ${selected ? AppColors.accent : '#000000'}`,
+                padding: `0 ${w(14)}`,
+              }}
+            >
+              {chip}
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="category-row" style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}>
+        {getFilteredList(snapshot.selectedChip).map((category) => (
+          <button
+            key={category.title}
+            type="button"
+            className={`category-card ${entrance('right')}`}
+            style={{ width: w(130), borderRadius: r(12) }}
+            onClick={() => void openCategory(category)}
+          >
+            <img
+              src={categoryPictures[`../../../assets/images/${category.image}`] ?? ''}
+              alt=""
+              style={{ height: h(95), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}
+            />
+            <span className="category-text" style={{ padding: `${h(6)} ${w(10)}` }}>
+              <span style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727' }))}>
+                {category.title}
+              </span>
+              <span
+                style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727', fontSize: 10 }))}
+              >
+                {category.total}
+              </span>
+              <span
+                className="lets-start"
+                style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }))}
+              >
+                Let&apos;s Start <ArrowForwardIcon size={r(14)} color="#000000" />
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+
+      <BannerSlot banner={banner} />
+
+      <div className={`home-heading-row ${entrance('left')}`} style={{ margin: `${h(8)} ${w(16)}` }}>
+        <h2 className="home-heading" style={{ ...headingStyle, margin: 0 }}>
+          LECTURES
+        </h2>
+        <button
+          type="button"
+          className="text-button"
+          style={css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 }))}
+          onClick={() => void navigator.push(theoryRoute(false))}
+        >
+          View All
+        </button>
+      </div>
+      <ul className="plain-list" aria-label="First lectures">
+        {preview.map((lecture, index) => (
+          <li key={lecture.id ?? `n${index}`}>
+            <LectureCard
+              lecture={lecture}
+              position={index + 1}
+              titleColor="#272727"
+              onOpen={() => {
+                if (lecture.webSite) {
+                  void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Home'));
+                }
+              }}
+            />
+          </li>
+        ))}
+      </ul>
+      <div style={{ height: h(60) }} />
+    </div>
+  );
 }

@@ -13,6 +13,7 @@ import favoriteIcon from '../../../assets/icons/favorite_icon.svg';
 import accountIcon from '../../../assets/icons/account_icon.svg';
 import { DrawerFrame, type DrawerHandle } from './DrawerFrame';
 import { DrawerPanel } from './DrawerPanel';
+import { ShellContext } from './shellContext';
 import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
@@ -125,7 +126,9 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
           </h1>
         </header>
         <main className="shell-body">
-          <TabBody key={snapshot.generation} index={snapshot.selectedIndex} />
+          <ShellContext.Provider value={state}>
+            <TabBody key={snapshot.generation} index={snapshot.selectedIndex} />
+          </ShellContext.Provider>
         </main>
         {buildBottomNavigationBar(snapshot.selectedIndex, (index) => state.selectTab(index))}
       </div>

@@ -1,18 +1,15 @@
 import { useEffect, type ReactElement } from 'react';
-import { page, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
+import { useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
 import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
-import { BottomNavigationScreen } from './BottomNavigationScreen';
+import { shellRoute } from './routes';
 
 export const splashDelayMs = 3000;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
-  void navigator.pushAndRemoveUntil(
-    page('BottomNavigationScreen', <BottomNavigationScreen initialTab={0} />),
-    () => false,
-  );
+  void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
 }
 
 export function SplashScreen(): ReactElement {

@@ -15,7 +15,7 @@ describe('ShellState', () => {
   it.each([1, 2, 3])('back on tab %i selects tab 0 and does not reach the home rule', (tab) => {
     const state = new ShellState(tab);
     const homeRule = vi.fn();
-    state.homeBackRule = homeRule;
+    state.setHomeBackRule(homeRule);
     state.back();
     expect(state.getSnapshot()).toMatchObject({ selectedIndex: 0, title: 'PYTHON' });
     expect(homeRule).not.toHaveBeenCalled();
@@ -24,7 +24,7 @@ describe('ShellState', () => {
   it('back on tab 0 hands over to the home screen’s own rule', () => {
     const state = new ShellState(0);
     const homeRule = vi.fn();
-    state.homeBackRule = homeRule;
+    state.setHomeBackRule(homeRule);
     state.back();
     expect(homeRule).toHaveBeenCalledOnce();
     expect(state.getSnapshot().selectedIndex).toBe(0);

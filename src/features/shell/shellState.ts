@@ -28,7 +28,7 @@ export class ShellState {
   private snapshot: ShellSnapshot;
   private readonly listeners = new Set<() => void>();
   /** The home tab's own back rule, registered by the home screen while it exists. */
-  homeBackRule: (() => void) | null = null;
+  private homeBackRule: (() => void) | null = null;
 
   constructor(initialTab: number) {
     const index =
@@ -42,6 +42,14 @@ export class ShellState {
   };
 
   getSnapshot = (): ShellSnapshot => this.snapshot;
+
+  /** The home screen hands the shell its back rule; returns the function that withdraws it. */
+  setHomeBackRule(rule: () => void): () => void {
+    this.homeBackRule = rule;
+    return () => {
+      if (this.homeBackRule === rule) this.homeBackRule = null;
+    };
+  }
 
   /** A tap on a bottom-bar item. */
   selectTab(index: number): void {

@@ -7,7 +7,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 const tabScreens: readonly (LazyExoticComponent<ComponentType> | null)[] = [
   lazy(() => import('../home/HomeScreen').then((m) => ({ default: m.HomeScreen }))),
   null, // Programs
-  null, // Favorite
+  lazy(() => import('../lectures/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen }))),
   null, // Account
 ];
 

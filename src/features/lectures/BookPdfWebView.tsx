@@ -1,0 +1,47 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
+import { CommonAppBar } from '../../ui/CustomWidget';
+import { ProgressOverlay } from '../../ui/Global';
+import { shellRoute } from '../shell/routes';
+import { theoryRoute, type OpenedFrom } from './routes';
+
+/** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
+export function BookPdfWebView({
+  title,
+  webSite,
+  openedFrom,
+}: {
+  title: string;
+  webSite: string;
+  openedFrom: OpenedFrom;
+}): ReactElement {
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+
+  const leave = useCallback(() => {
+    const target =
+      openedFrom === 'Bookmark' ? shellRoute(2) : openedFrom === 'Home' ? shellRoute(0) : theoryRoute(false);
+    void navigator.pushReplacement(target);
+  }, [navigator, openedFrom]);
+  useBackHandler(leave);
+
+  return (
+    <div className="viewer-screen">
+      <CommonAppBar onBack={leave} title={title} />
+      <div className="viewer-frame">
+        <iframe
+          src={webSite}
+          title={title || 'Lecture'}
+          allow="autoplay 'none'; fullscreen"
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoading(false)}
+        />
+        {loading && (
+          <div className="viewer-loading">
+            <ProgressOverlay />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { entrance } from '../../ui/entrance';
+import { BookmarkBorderIcon, BookmarkIcon, ChevronRightIcon } from '../../ui/icons';
+import { MarqueeWidget } from '../../ui/MarqueeWidget';
+import { h, r, w } from '../../ui/units';
+import appIcon from '../../../assets/images/app_icon.png';
+import type { Zentrix } from './lectureModel';
+import './lectures.css';
+
+export interface LectureCardProps {
+  lecture: Zentrix;
+  /** The card's place in the shown list, counted from 1. */
+  position: number;
+  onOpen: () => void;
+  /** The bookmark icon: left out on the home screen's preview. */
+  bookmark?: { filled: boolean; onToggle: () => void };
+  titleColor?: string;
+}
+
+const bookmarkGreen = '#2E9B4F';
+
+/** A lecture row: the app icon, the title in a marquee, "Let's Start N Lecture", the bookmark icon. */
+export function LectureCard({
+  lecture,
+  position,
+  onOpen,
+  bookmark,
+  titleColor,
+}: LectureCardProps): ReactElement {
+  const title = lecture.title ?? '';
+  return (
+    <div
+      className={`lecture-card ${entrance('below')}`}
+      style={{ borderRadius: r(12), margin: `${h(6)} ${w(14)}` }}
+    >
+      <button
+        type="button"
+        className="lecture-card-open"
+        onClick={onOpen}
+        aria-label={`${title}, lecture ${position}`}
+      >
+        <img src={appIcon} alt="" style={{ width: h(65), height: h(65), borderRadius: r(12) }} />
+        <span className="lecture-card-text" style={{ marginLeft: w(12) }}>
+          <MarqueeWidget
+            text={title}
+            style={css(
+              titleColor
+                ? restyle(AppTextStyles.onBoardingSubTextStyle, { color: titleColor })
+                : AppTextStyles.onBoardingSubTextStyle,
+            )}
+          />
+          <span
+            className="lecture-card-start"
+            style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }))}
+          >
+            {`Let's Start ${position} Lecture`}
+            <ChevronRightIcon size={r(16)} color="#000000" />
+          </span>
+        </span>
+      </button>
+      {bookmark && (
+        <button
+          type="button"
+          className="icon-button lecture-card-bookmark"
+          aria-label={bookmark.filled ? 'Remove bookmark' : 'Bookmark'}
+          aria-pressed={bookmark.filled}
+          onClick={bookmark.onToggle}
+          style={{ width: r(44), height: r(44), marginRight: w(6) }}
+        >
+          {bookmark.filled ? (
+            <BookmarkIcon size={r(26)} color={bookmarkGreen} />
+          ) : (
+            <BookmarkBorderIcon size={r(26)} color={bookmarkGreen} />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}

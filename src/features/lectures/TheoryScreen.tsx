@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useServices } from '../../app/services';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { CommonAppBar } from '../../ui/CustomWidget';
+import { entrance } from '../../ui/entrance';
+import { CloseIcon } from '../../ui/icons';
+import { toastForms } from '../../ui/toast';
+import { h, r, w } from '../../ui/units';
+import { useProgressOverlay } from '../../ui/useProgressOverlay';
+import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import { shellRoute } from '../shell/routes';
+import searchIcon from '../../../assets/icons/search_icon.svg';
+import notFound from '../../../assets/images/not_found_data.png';
+import { LectureCard } from './LectureCard';
+import type { Zentrix } from './lectureModel';
+import { viewerRoute } from './routes';
+import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
+import { useApiRepository, useBookmarkStore } from './useApiRepository';
+
+/** The lecture list: search, bookmarks, and the way into each lecture. */
+export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactElement {
+  const navigator = useNavigator();
+  const { toasts } = useServices();
+  const overlay = useProgressOverlay();
+  const repository = useApiRepository();
+  const bookmarks = useBookmarkStore();
+  const [state] = useState(
+    () =>
+      new TheoryState(repository, bookmarks, overlay, () =>
+        toasts.show(toastForms.lostConnection(lostConnectionTitle)),
+      ),
+  );
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const banner = useStandardBanner('TheoryScreen');
+  const search = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void state.loadLectureList(), 0);
+    void state.loadBookmarks();
+    let frame = 0;
+    if (focusSearch) frame = requestAnimationFrame(() => search.current?.focus());
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state, focusSearch]);
+
+  const open = useCallback(
+    (lecture: Zentrix) => {
+      search.current?.blur();
+      if (!lecture.webSite) return;
+      void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Theory'));
+    },
+    [navigator],
+  );
+
+  const toggle = (lecture: Zentrix): void => {
+    const result = state.toggleBookmark(lecture);
+    if (!result) return;
+    result.written.catch(() => undefined);
+    const title = bookmarkToastTitles[result.toast];
+    toasts.show(
+      result.toast === 'saved' ? toastForms.celebration(title) : toastForms.failureWithGlyph(title),
+    );
+  };
+
+  const textStyle = css(restyle(AppTextStyles.searchText, { fontSize: 16 }));
+  return (
+    <div
+      className="theory-screen"
+      onPointerDown={(event) => {
+        if (event.target !== search.current) search.current?.blur();
+      }}
+    >
+      <CommonAppBar onBack={() => void navigator.pushReplacement(shellRoute(0))} title="Lectures" />
+      <form
+        role="search"
+        className={`theory-search ${entrance('left')}`}
+        style={{
+          height: h(38),
+          margin: `${h(12)} ${w(16)}`,
+          borderRadius: r(10),
+          padding: `0 ${w(10)}`,
+          gap: w(8),
+        }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          state.filterLecture(search.current?.value ?? '');
+          search.current?.blur();
+        }}
+      >
+        <img src={searchIcon} alt="" style={{ width: r(18), height: r(18) }} />
+        <input
+          ref={search}
+          type="search"
+          aria-label="Lecture Search"
+          placeholder="Lecture Search"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          value={snapshot.searchText}
+          onChange={(event) => state.filterLecture(event.target.value)}
+          style={textStyle}
+        />
+        {snapshot.searchText !== '' && (
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Clear search"
+            onClick={() => state.filterLecture('')}
+            style={{ width: r(32), height: r(32) }}
+          >
+            <CloseIcon size={r(20)} color="#272727" />
+          </button>
+        )}
+      </form>
+      <div className={`theory-list ${entrance('below')}`}>
+        {snapshot.shownLectures.length === 0 ? (
+          <div className="not-found">
+            <img src={notFound} alt="No lectures found" style={{ width: r(200), height: r(200) }} />
+          </div>
+        ) : (
+          <ul className="plain-list" aria-label="Lectures">
+            {snapshot.shownLectures.map((lecture, index) => (
+              <li key={lecture.id ?? `n${index}`}>
+                <LectureCard
+                  lecture={lecture}
+                  position={index + 1}
+                  onOpen={() => open(lecture)}
+                  bookmark={{ filled: state.isBookmarked(lecture), onToggle: () => toggle(lecture) }}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <BannerSlot banner={banner} />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { BookmarkStore } from './bookmarkStore';
+import { toggledIds } from './bookmarkStore';
+import type { ApiRepository } from './apiService';
+import type { Zentrix } from './lectureModel';
+import type { LoadingOverlay } from './theoryState';
+
+export interface FavoriteSnapshot {
+  readonly allLectures: readonly Zentrix[];
+  readonly bookmarkedIds: readonly number[];
+  readonly favourites: readonly Zentrix[];
+}
+
+export const removalToastTitle = 'Oh no! You’re removing me? I’ll miss you! 😢';
+
+/** The favourites tab: the catalogue's bookmarked lectures, in catalogue order. */
+export class FavoriteState {
+  private snapshot: FavoriteSnapshot = { allLectures: [], bookmarkedIds: [], favourites: [] };
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  private pendingWrite: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly repository: ApiRepository,
+    private readonly bookmarks: BookmarkStore,
+    private readonly overlay: LoadingOverlay,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): FavoriteSnapshot => this.snapshot;
+
+  async loadLectureList(): Promise<void> {
+    this.overlay.show();
+    const model = await this.repository.allLectureAPI();
+    if (this.disposed) return;
+    if (model === null) {
+      this.overlay.close();
+      return;
+    }
+    const all = model.zentrix ?? [];
+    await this.pendingWrite; // a removal's write is applied before the store is read again
+    await this.loadBookmarks();
+    if (this.disposed) return;
+    const ids = this.snapshot.bookmarkedIds;
+    this.set({ allLectures: all, favourites: all.filter((z) => z.id !== null && ids.includes(z.id)) });
+    this.overlay.close();
+  }
+
+  async loadBookmarks(): Promise<void> {
+    const ids = await this.bookmarks.read();
+    if (ids !== null && !this.disposed) this.set({ bookmarkedIds: ids });
+  }
+
+  isBookmarked(lecture: Zentrix): boolean {
+    return lecture.id !== null && this.snapshot.bookmarkedIds.includes(lecture.id);
+  }
+
+  /** A tap on a favourite's icon: toggles it (normally a removal), then reloads the list. */
+  removeFavourite(lecture: Zentrix): Promise<void> {
+    if (lecture.id !== null) {
+      const ids = toggledIds(this.snapshot.bookmarkedIds, lecture.id);
+      this.set({ bookmarkedIds: ids });
+      this.pendingWrite = this.bookmarks.write(ids);
+    }
+    return this.loadLectureList();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private set(changes: Partial<FavoriteSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

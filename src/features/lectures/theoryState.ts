@@ -1,0 +1,105 @@
+import type { BookmarkStore } from './bookmarkStore';
+import { toggledIds } from './bookmarkStore';
+import type { ApiRepository } from './apiService';
+import type { Zentrix } from './lectureModel';
+
+export interface LoadingOverlay {
+  show(): void;
+  close(): void;
+}
+
+export type BookmarkToast = 'saved' | 'tossed';
+
+export interface TheorySnapshot {
+  readonly allLectures: readonly Zentrix[];
+  readonly shownLectures: readonly Zentrix[];
+  readonly bookmarkedIds: readonly number[];
+  readonly searchText: string;
+}
+
+/** The lecture list's state and rules: loading, search, bookmarks. */
+export class TheoryState {
+  private snapshot: TheorySnapshot = {
+    allLectures: [],
+    shownLectures: [],
+    bookmarkedIds: [],
+    searchText: '',
+  };
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(
+    private readonly repository: ApiRepository,
+    private readonly bookmarks: BookmarkStore,
+    private readonly overlay: LoadingOverlay,
+    private readonly onLostConnection: () => void,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): TheorySnapshot => this.snapshot;
+
+  async loadLectureList(): Promise<void> {
+    this.overlay.show();
+    const model = await this.repository.allLectureAPI();
+    if (this.disposed) return;
+    if (model === null) {
+      this.overlay.close();
+      this.onLostConnection();
+      return;
+    }
+    const all = model.zentrix ?? [];
+    // The shown list starts as every lecture, whatever the search text holds at this moment.
+    this.set({ allLectures: all, shownLectures: [...all] });
+    this.overlay.close();
+  }
+
+  /** Recomputes the shown lectures from `text` (trimmed, case-insensitive substring of the title). */
+  filterLecture(text: string = this.snapshot.searchText): void {
+    const query = text.trim().toLowerCase();
+    const all = this.snapshot.allLectures;
+    const shown = query === '' ? [...all] : all.filter((z) => (z.title ?? '').toLowerCase().includes(query));
+    this.set({ searchText: text, shownLectures: shown });
+  }
+
+  async loadBookmarks(): Promise<void> {
+    const ids = await this.bookmarks.read();
+    if (ids !== null && !this.disposed) this.set({ bookmarkedIds: ids });
+  }
+
+  isBookmarked(lecture: Zentrix): boolean {
+    return lecture.id !== null && this.snapshot.bookmarkedIds.includes(lecture.id);
+  }
+
+  /**
+   * A tap on a card's bookmark icon: toggles and writes the store, and says which toast to show,
+   * chosen by the state before the tap. A lecture without an id cannot be bookmarked: null.
+   */
+  toggleBookmark(lecture: Zentrix): { toast: BookmarkToast; written: Promise<void> } | null {
+    if (lecture.id === null) return null;
+    const wasBookmarked = this.isBookmarked(lecture);
+    const ids = toggledIds(this.snapshot.bookmarkedIds, lecture.id);
+    this.set({ bookmarkedIds: ids });
+    return { toast: wasBookmarked ? 'tossed' : 'saved', written: this.bookmarks.write(ids) };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private set(changes: Partial<TheorySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const bookmarkToastTitles: Record<BookmarkToast, string> = {
+  saved: 'You just saved me, woohoo! 😄🎉',
+  tossed: 'Oh no! Don’t toss me away, I’m your favorite!😜',
+};
+
+export const lostConnectionTitle = 'Lost your internet Connection, please try again!';

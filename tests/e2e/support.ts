@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The server that publishes the small fixture catalogue (see playwright.config.ts). */
+export const fixtureURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4180) + 1}`;
+
+/** The app's timers run on a paused page clock that the tests move on; nothing waits for real time. */
+export async function pauseClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-20T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/** Opens the app and moves the clock past the 3 s splash onto the shell. */
+export async function openOnShell(page: Page, url = '/'): Promise<void> {
+  await pauseClock(page);
+  await page.goto(url);
+  await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+}
+
+/** Test ads that load at once (or fail, when told so). */
+export async function quickTestAds(page: Page, controls: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    (value) => localStorage.setItem('zentrix.testAds', value),
+    JSON.stringify({ delayMs: 0, ...controls }),
+  );
+}
