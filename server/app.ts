@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import type { ServerSettings } from './settings';
+import { catalogueHandler, cataloguePath } from './catalogue';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
@@ -64,6 +65,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
+
+  // The lecture catalogue, with its page addresses under this server's public base address.
+  app.get(cataloguePath, catalogueHandler(settings));
 
   // The built app first, then the published content; the first folder holding a file wins.
   await app.register(fastifyStatic, {

@@ -4,7 +4,7 @@ import { openOnShell, quickTestAds } from './support';
 test.describe('timed full-screen ad', () => {
   test('the shell shows a test interstitial every 3 minutes, over whatever is on top', async ({ page }) => {
     await quickTestAds(page);
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     const ad = page.getByRole('dialog', { name: 'Test Ad' });
     await page.clock.runFor(179_000);
     await expect(ad).toHaveCount(0);
@@ -25,7 +25,7 @@ test.describe('timed full-screen ad', () => {
 
   test('a failed interstitial load shows nothing and the app goes on', async ({ page }) => {
     await quickTestAds(page, { failInterstitial: true });
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     await page.clock.runFor(360_000);
     await expect(page.getByRole('dialog', { name: 'Test Ad' })).toHaveCount(0);
     await expect(page.locator('.shell-title')).toHaveText('PYTHON');

@@ -11,6 +11,9 @@ const storedBookmarks = (page: Page) =>
   );
 const lectureList = (page: Page) => page.getByRole('list', { name: 'Lectures' });
 const cards = (page: Page) => lectureList(page).getByRole('listitem');
+// An older shell can lie beneath a newer one; the title read is the one on top.
+const shellTitle = (page: Page) =>
+  page.locator('[data-route="BottomNavigationScreen"]:not([aria-hidden]) .shell-title');
 const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
 
 async function openLectureList(page: Page): Promise<void> {
@@ -132,10 +135,12 @@ test.describe('lecture viewer', () => {
     const preview = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');
     await expect(preview).toHaveCount(5);
     await preview.nth(1).getByRole('button').click();
-    await expect(page.locator('[data-route="BookPdfWebView"]')).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Variables and Types' }),
+    ).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="BookPdfWebView"]')).toHaveCount(0);
-    await expect(page.locator('.shell-title')).toHaveText('PYTHON');
+    await expect(shellTitle(page)).toHaveText('PYTHON');
   });
 
   test('favourites list in catalogue order, open from there, and back returns to the Favorite tab', async ({
@@ -159,8 +164,10 @@ test.describe('lecture viewer', () => {
       .click();
     await expect(page.locator('[data-route="BookPdfWebView"]')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('.shell-title')).toHaveText('Favorite');
+    await expect(shellTitle(page)).toHaveText('Favorite');
     await expect(favourites).toHaveCount(2);
+    // The shell the list was opened from is still beneath, as the stack keeps it.
+    await expect(page.locator('[data-route="BottomNavigationScreen"]')).toHaveCount(2);
   });
 
   test('removing the only favourite shows the removal toast and then the empty picture', async ({ page }) => {
@@ -191,7 +198,7 @@ test.describe('home screen', () => {
   test('back presses 1.5 s apart open the exit dialog; "No" closes it and a press within 2 s of the first reopens it', async ({
     page,
   }) => {
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     await page.keyboard.press('Escape');
     await expect(toast(page, 'Press back again to exit')).toBeVisible();
     await page.clock.runFor(1500);
@@ -207,7 +214,7 @@ test.describe('home screen', () => {
   });
 
   test('back presses 3 s apart warn twice', async ({ page }) => {
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     await page.keyboard.press('Escape');
     await expect(toast(page, 'Press back again to exit')).toHaveCount(1);
     await page.clock.runFor(3000);
@@ -221,7 +228,7 @@ test.describe('home screen', () => {
     page,
     context,
   }) => {
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     await page.clock.runFor(10);
     await expect(page.getByTestId('banner-slot')).toBeVisible();
     await expect(page.getByTestId('banner-slot').getByLabel('Test Ad')).toBeVisible();

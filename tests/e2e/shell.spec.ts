@@ -113,7 +113,7 @@ test.describe('tabbed shell', () => {
 
 test.describe('toasts', () => {
   test('two toasts stack at the top trailing corner and close on their own times', async ({ page }) => {
-    await openOnShell(page);
+    await openOnShell(page, { paused: true });
     await page.evaluate(() => {
       const queue = (window as unknown as { __zentrixToasts: { show(o: unknown): number } }).__zentrixToasts;
       const base = { style: 'flatColored', titleSize: 16, primaryColor: null, foregroundColor: null };

@@ -10,13 +10,27 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
 
-/** Opens the app and moves the clock past the 3 s splash onto the shell. */
-export async function openOnShell(page: Page, url = '/'): Promise<void> {
+/**
+ * Opens the app and moves the clock past the 3 s splash onto the shell. Then the clock runs on in
+ * real time, unless `paused`: tests of timing rules keep it paused and move it themselves.
+ */
+export async function openOnShell(page: Page, { url = '/', paused = false } = {}): Promise<void> {
   await pauseClock(page);
   await page.goto(url);
   await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
   await page.clock.runFor(3000);
   await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+  if (paused) await settle(page);
+  else await page.clock.resume();
+}
+
+/**
+ * Lets the page's own short timers run: React reveals a lazily loaded screen on a timer, and
+ * screens schedule their loads with a zero delay.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(500);
 }
 
 /** Test ads that load at once (or fail, when told so). */

@@ -1,0 +1,7 @@
+# Row i shows the number i, i times.
+n = 5
+for i in range(1, n + 1):
+    print(" " * (n - i), end="")
+    for _ in range(i):
+        print(i, end=" ")
+    print()

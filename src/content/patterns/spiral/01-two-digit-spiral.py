@@ -1,0 +1,24 @@
+# A clockwise spiral of 01 to 25. We walk from
+# the top left corner and turn right whenever
+# the next cell is off the grid or filled.
+# The format :02 pads each number to 2 digits.
+n = 5
+grid = [[0] * n for _ in range(n)]
+# (row step, column step): right, down, left, up
+moves = [(0, 1), (1, 0), (0, -1), (-1, 0)]
+r, c, d = 0, 0, 0
+for value in range(1, n * n + 1):
+    grid[r][c] = value
+    dr, dc = moves[d]
+    nr, nc = r + dr, c + dc
+    inside = 0 <= nr < n and 0 <= nc < n
+    if not inside or grid[nr][nc]:
+        d = (d + 1) % 4  # turn clockwise
+        dr, dc = moves[d]
+        nr, nc = r + dr, c + dc
+    r, c = nr, nc
+
+for row in grid:
+    for value in row:
+        print(f"{value:02}", end=" ")
+    print()

@@ -1,0 +1,4 @@
+# Inverted full pyramid: the widest row first.
+n = 5
+for i in range(n, 0, -1):
+    print(" " * (n - i) + "* " * i)

@@ -1,0 +1,3 @@
+# A vertical line: one star on each row.
+for _ in range(5):
+    print("*")

@@ -1,0 +1,14 @@
+# The digit 3 drawn in stars on a grid of
+# 7 rows and 5 columns, built from straight
+# strokes like the digits of a digital clock.
+rows, cols = 7, 5
+mid = rows // 2
+for i in range(rows):
+    for j in range(cols):
+        across = i in (0, mid, rows - 1)
+        right = j == cols - 1
+        if across or right:
+            print("*", end=" ")
+        else:
+            print(" ", end=" ")
+    print()

@@ -1,0 +1,15 @@
+# The digit 4 drawn in stars on a grid of
+# 7 rows and 5 columns, built from straight
+# strokes like the digits of a digital clock.
+rows, cols = 7, 5
+mid = rows // 2
+for i in range(rows):
+    for j in range(cols):
+        middle = i == mid
+        right = j == cols - 1
+        upper_left = j == 0 and i < mid
+        if middle or right or upper_left:
+            print("*", end=" ")
+        else:
+            print(" ", end=" ")
+    print()
