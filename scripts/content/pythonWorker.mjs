@@ -16,8 +16,12 @@ parentPort.on('message', ({ id, source, stdin }) => {
   pyodide.setStdout({ batched: (text) => (stdout += `${text}\n`) });
   pyodide.setStderr({ batched: (text) => (stderr += `${text}\n`) });
   pyodide.setStdin({ stdin: () => (inputLines.length > 0 ? `${inputLines.shift()}\n` : undefined) });
-  const globals = pyodide.globals.get('dict')();
-  globals.set('__name__', '__main__');
+  // A fresh module registered as __main__, so code that looks itself up (doctest, pickle,
+  // dataclasses) finds the program being run.
+  const globals = pyodide.runPython(
+    "import sys, types\n_main = types.ModuleType('__main__')\nsys.modules['__main__'] = _main\n_main.__dict__",
+    { globals: pyodide.globals.get('dict')() },
+  );
   let error = null;
   try {
     pyodide.runPython(source, { globals });
