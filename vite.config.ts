@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       sourcemap: false,
+      // The benchmark reads the chunk graph from the manifest.
+      manifest: true,
     },
     server: {
       host: '127.0.0.1',

@@ -1,6 +1,6 @@
 // Types for the parts of gifenc (which ships no declarations) that the picture script uses.
 declare module 'gifenc' {
-  /** Colours as [r, g, b] byte triples. */
+  /** Colours as [r, g, b] byte triples, or [r, g, b, a] with the rgba4444 format. */
   export type Palette = number[][];
 
   export interface FrameOptions {
@@ -27,12 +27,12 @@ declare module 'gifenc' {
     quantize: (
       rgba: Uint8Array | Uint8ClampedArray,
       maxColors: number,
-      options?: { format?: 'rgb565' | 'rgb444' },
+      options?: { format?: 'rgb565' | 'rgb444' | 'rgba4444' },
     ) => Palette;
     applyPalette: (
       rgba: Uint8Array | Uint8ClampedArray,
       palette: Palette,
-      format?: 'rgb565' | 'rgb444',
+      format?: 'rgb565' | 'rgb444' | 'rgba4444',
     ) => Uint8Array;
   }
 

@@ -3,14 +3,21 @@
 //   npm run pictures
 //
 // The outputs are committed, so the app build never runs this script. Every run gives the
-// same bytes: resvg renders without system fonts (the sources hold no text), the GIF palette
-// is computed from the frames alone, and nothing depends on the clock or on randomness.
+// same bytes: resvg renders without system fonts (the only text is set in the bundled
+// Poppins), palettes are computed from the pictures alone, and nothing depends on the clock
+// or on randomness.
+//
+//   npm run pictures -- slider1 not_found_data   renders only the named pictures and icons
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import type { Palette } from 'gifenc';
+import { encodeJpeg } from './jpeg.ts';
+import { encodePalette, encodeTrueColour } from './png.ts';
+import { woffToSfnt } from './woff.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -100,6 +107,44 @@ function makeTabIcons(): void {
   for (const name of TAB_ICONS) {
     const svg = compact(readSource(`icons/${name}.svg`));
     checkTabIcon(name, svg);
+    write(`assets/icons/${name}.svg`, svg);
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Other small icons (the search glyph, the side drawer's entries), shown as pictures. Each
+// is drawn in a single colour on a 24 x 24 grid; the search icon is filled grey.
+
+const ICON_COLOURS: Record<string, string> = {
+  search_icon: '#9A9A9A',
+  rating_icon: '#6E32E9',
+  share_icon: '#6E32E9',
+  feedback_icon: '#6E32E9',
+  more_apps_icon: '#6E32E9',
+  privacy_policy: '#6E32E9',
+  't&c_icon': '#6E32E9',
+  facebook_icon: '#1877F2',
+  instagram_icon: '#E1306C',
+  youtube_icon: '#FF0000',
+};
+
+function checkIcon(name: string, svg: string, colour: string): void {
+  const rootTag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const paints = [...svg.matchAll(/\s(?:fill|stroke)="([^"]*)"/g)].map((match) => match[1]);
+  const faults = [
+    !rootTag.includes('viewBox="0 0 24 24"') && 'the viewBox must be 0 0 24 24',
+    /\s(width|height)=/.test(rootTag) && 'the root must not fix a width or height',
+    paints.some((paint) => paint !== 'none' && paint !== colour) && `every paint must be ${colour}`,
+    !paints.includes(colour) && `nothing is painted ${colour}`,
+  ].filter((fault) => fault !== false);
+  if (faults.length > 0) throw new Error(`${name}: ${faults.join('; ')}`);
+}
+
+function makeOtherIcons(only: (name: string) => boolean): void {
+  for (const [name, colour] of Object.entries(ICON_COLOURS)) {
+    if (!only(name)) continue;
+    const svg = compact(readSource(`icons/${name}.svg`));
+    checkIcon(name, svg, colour);
     write(`assets/icons/${name}.svg`, svg);
   }
 }
@@ -211,6 +256,125 @@ function makeWifiGif(): void {
   write('assets/images/low_wifi.gif', gif.bytes());
 }
 
-makeIcons();
-makeTabIcons();
-makeWifiGif();
+// ---------------------------------------------------------------------------------------
+// Illustrations. Sources in assets/src/pictures/ are drawn at the output size (or a simple
+// fraction of it) and may set text in Poppins, which ships with the app as WOFF files; the
+// script unpacks them for the renderer.
+
+const FONT_WEIGHTS = [400, 500, 600, 700, 800];
+
+function poppinsFiles(): string[] {
+  const folder = join(tmpdir(), 'zentrix-picture-fonts');
+  mkdirSync(folder, { recursive: true });
+  return FONT_WEIGHTS.map((weight) => {
+    const woff = readFileSync(
+      join(root, `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff`),
+    );
+    const target = join(folder, `poppins-${weight}.ttf`);
+    writeFileSync(target, woffToSfnt(woff));
+    return target;
+  });
+}
+
+type Encoding = { kind: 'palette'; colours: number } | { kind: 'full' } | { kind: 'jpeg'; quality: number };
+
+// Opaque pictures of flat shapes and gentle gradients lose nothing visible with 256 colours.
+const PALETTE: Encoding = { kind: 'palette', colours: 256 };
+// Pictures with soft transparent edges keep full colour: a palette blotches their shadows.
+const FULL: Encoding = { kind: 'full' };
+
+const PICTURES: { source: string; output: string; width: number; encoding: Encoding }[] = [
+  // Home screen category cards, shown 130 x 95.
+  ...[
+    'practical_image',
+    'syntax_image',
+    'theory_image',
+    'pattern_image',
+    'question_image',
+    'quiz_image',
+    'community',
+  ].map((name) => ({ source: name, output: `assets/images/${name}.png`, width: 390, encoding: PALETTE })),
+  // Home slider banners, 3 : 1.
+  ...[1, 2, 3, 4, 5].map((n) => ({
+    source: `slider${n}`,
+    output: `assets/images/slider${n}.png`,
+    width: 960,
+    encoding: PALETTE,
+  })),
+  // Pattern family cards, shown about 150 x 99 (stretched to the card).
+  ...['symbol', 'numeric', 'alphabet', 'spiral', 'series', 'pyramid', 'wave', 'string'].map((family) => ({
+    source: `patten_${family}`,
+    output: `assets/images/patten_${family}.png`,
+    width: 450,
+    encoding: PALETTE,
+  })),
+  // Empty states.
+  { source: 'not_found_data', output: 'assets/images/not_found_data.png', width: 400, encoding: FULL },
+  {
+    source: 'fevorite_list_empty',
+    output: 'assets/images/fevorite_list_empty.png',
+    width: 400,
+    encoding: FULL,
+  },
+  { source: 'community_empty', output: 'assets/images/community_empty.png', width: 400, encoding: FULL },
+  // Headers and backgrounds of single screens.
+  { source: 'feedback_bg', output: 'assets/images/feedback_bg.png', width: 720, encoding: PALETTE },
+  { source: 'google_login', output: 'assets/images/google_login.png', width: 128, encoding: FULL },
+  { source: 'quiz_screen', output: 'assets/images/quiz_screen.png', width: 720, encoding: PALETTE },
+  // Avatars: the default one, and the moderators' (abstract faces, not real people).
+  {
+    source: 'profile',
+    output: 'assets/images/profile.jpg',
+    width: 256,
+    encoding: { kind: 'jpeg', quality: 90 },
+  },
+  { source: 'insta_profile', output: 'assets/images/insta_profile.png', width: 256, encoding: PALETTE },
+  { source: 'youtube_profile', output: 'assets/images/youtube_profile.png', width: 256, encoding: PALETTE },
+];
+
+const SIZE_LIMIT = 120 * 1024;
+
+/** The renderer hands out premultiplied RGBA; PNG and JPEG want straight colour. */
+function unpremultiply(pixels: Uint8Array): Uint8Array {
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] as number;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = i; c < i + 3; c++)
+      pixels[c] = Math.min(255, Math.round(((pixels[c] as number) * 255) / alpha));
+  }
+  return pixels;
+}
+
+function makePictures(only: (name: string) => boolean): void {
+  const fontFiles = poppinsFiles();
+  for (const { source, output, width, encoding } of PICTURES) {
+    if (!only(source)) continue;
+    const svg = readSource(`pictures/${source}.svg`);
+    const image = new Resvg(svg, {
+      fitTo: { mode: 'width', value: width },
+      font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Poppins' },
+      logLevel: 'warn',
+    }).render();
+    const pixels = unpremultiply(new Uint8Array(image.pixels));
+    const data =
+      encoding.kind === 'jpeg'
+        ? encodeJpeg(pixels, image.width, image.height, encoding.quality)
+        : encoding.kind === 'full'
+          ? encodeTrueColour(pixels, image.width, image.height)
+          : encodePalette(pixels, image.width, image.height, encoding.colours);
+    if (data.length > SIZE_LIMIT) throw new Error(`${output} is ${data.length} bytes, over the size limit`);
+    write(output, data);
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+
+const requested = process.argv.slice(2);
+if (requested.length === 0) {
+  makeIcons();
+  makeTabIcons();
+  makeWifiGif();
+}
+const only = (name: string): boolean => requested.length === 0 || requested.includes(name);
+makeOtherIcons(only);
+makePictures(only);
