@@ -59,9 +59,12 @@ export class TheoryState {
 
   /** Recomputes the shown lectures from `text` (trimmed, case-insensitive substring of the title). */
   filterLecture(text: string = this.snapshot.searchText): void {
+    const start = performance.now();
     const query = text.trim().toLowerCase();
     const all = this.snapshot.allLectures;
     const shown = query === '' ? [...all] : all.filter((z) => (z.title ?? '').toLowerCase().includes(query));
+    // Measured by the benchmark (a search keystroke over a large catalogue).
+    performance.measure('filterLecture', { start });
     this.set({ searchText: text, shownLectures: shown });
   }
 
