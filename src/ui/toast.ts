@@ -17,6 +17,9 @@ export interface ToastOptions {
   foregroundColor: string | null;
   borderColor: string;
   durationMs: number;
+  /** A smaller second line under the title (the copy toast's). */
+  description?: string;
+  descriptionSize?: number;
 }
 
 export interface Toast extends ToastOptions {
