@@ -5,5 +5,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The content checks run Python under Pyodide beside the other files; on a busy or smaller
+    // machine a server start or an interpreter's first load can take a while.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

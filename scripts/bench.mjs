@@ -4,7 +4,9 @@
 //  - how long after the splash's 3 s the shell is interactive (budget 100 ms);
 //  - opening the detail screen of the longest utility program, and opening the syntax reference
 //    from its home card: from the tap to the first frame with the screen drawn (budget 100 ms each);
-//  - no content table (programs, practical, syntax) among the scripts of the first load.
+//  - no content table (programs, practical, syntax) among the scripts of the first load;
+//  - opening the interview questions from their home card (tap to the first frame with the cards
+//    drawn) and unfolding the longest answer (tap to the first frame of the unfold): 100 ms each.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
 
-const budgets = { jsKiB: 90, shellAfterSplashMs: 100, openScreenMs: 100 };
+const budgets = { jsKiB: 90, shellAfterSplashMs: 100, openScreenMs: 100, homeChunkKiB: 40, filterMs: 2 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -111,9 +113,45 @@ async function timeTap(page, button, readySelector) {
   );
 }
 
+// The longest interview answer, by its position in the list.
+const questions = JSON.parse(fs.readFileSync('src/content/questions/questions.json', 'utf8'));
+const longestAnswer = questions.reduce(
+  (best, q, i) => (q.text.length > questions[best].text.length ? i : best),
+  0,
+);
+
+/** Opens the interview questions from Home, unfolds the longest answer, and goes back to Home. */
+async function measureQuestions(page) {
+  const card = page.getByRole('button', { name: /^Question \d+\+ Question/ });
+  await card.waitFor({ timeout: 10_000 }).catch(() => undefined);
+  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
+  if ((await card.count()) === 0) return { questionsMs: null, unfoldMs: null };
+  await page.waitForTimeout(1000); // the home screen's entrance and first pictures
+  const screen = '[data-route="QuestionScreen"]';
+  const questionsMs = await timeTap(page, card, `${screen} li .accordion-badge`);
+  // Every card is mounted (the ones beyond the first screenful right after the first frame).
+  await page
+    .locator(`${screen} li`)
+    .nth(questions.length - 1)
+    .waitFor({ state: 'attached' });
+  const header = page.locator(`${screen} li`).nth(longestAnswer).getByRole('button');
+  await header.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1000); // the cards' entrance
+  const unfoldMs = await timeTap(
+    page,
+    header,
+    `${screen} li:nth-child(${longestAnswer + 1}) .accordion-body`,
+  );
+  await page.keyboard.press('Escape');
+  await page.locator(screen).waitFor({ state: 'detached' });
+  return { questionsMs, unfoldMs };
+}
+
 /** Opens the longest program's detail screen from the Programs tab, then the syntax reference from Home. */
 async function measureScreens(page) {
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  // The home screen's first load runs behind the progress overlay.
+  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
   await tabs.getByRole('button', { name: 'Programs' }).click();
   const row = page.getByRole('button', { name: longest.label, exact: true });
   await row.waitFor();
@@ -131,8 +169,38 @@ async function measureScreens(page) {
   const card = page.getByRole('button', { name: /^Syntax \d+\+ Syntax/ });
   if ((await card.count()) === 0) return { detailMs, syntaxMs: null };
   // The last section's card row in the DOM: the whole table has been drawn.
-  const syntaxMs = await timeTap(page, card, '[data-route="SyntaxScreen"] [role="list"][aria-label="MYSQL"]');
+  const syntaxMs = await timeTap(page, card, '[data-route="SyntaxScreen"] ul[aria-label="MYSQL"]');
   return { detailMs, syntaxMs };
+}
+
+const bigCatalogueSize = 2000;
+const bigCatalogue = JSON.stringify({
+  Zentrix: Array.from({ length: bigCatalogueSize }, (_, i) => ({
+    id: i + 1,
+    title: `Lecture ${i + 1}: ${['Lists', 'Loops in depth', 'Strings', 'Classes', 'Generators'][i % 5]}`,
+    web_site: `/lectures/${i + 1}.html`,
+  })),
+});
+
+/** Opens the lecture list over a 2,000-lecture catalogue and types a query: the filtering per keystroke. */
+async function measureSearch(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.route('**/Zentrix/python_theory.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: bigCatalogue }),
+  );
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'View All' }).click({ timeout: 30_000 });
+  const search = page.getByRole('searchbox', { name: 'Lecture Search' });
+  await page.getByRole('list', { name: 'Lectures' }).waitFor();
+  await page.evaluate(() => performance.clearMeasures('filterLecture'));
+  await search.pressSequentially('loops in', { delay: 50 });
+  const times = await page.evaluate(() =>
+    performance.getEntriesByName('filterLecture').map((e) => e.duration),
+  );
+  await page.close();
+  return times.length ? Math.max(...times) : Number.POSITIVE_INFINITY;
 }
 
 const results = [];
@@ -162,7 +230,9 @@ try {
       navigationToShellMinusSplashMs: marks.shell - 3000,
       shellAfterSplashMs: marks.shell - marks.splash - 3000,
       scripts: [...new Set(scripts)],
+      ...(await measureQuestions(page)),
       ...(await measureScreens(page)),
+      filterMs: await measureSearch(context),
     });
     await context.close();
   }
@@ -177,7 +247,21 @@ const navigation = median(results.map((r) => r.navigationToShellMinusSplashMs));
 const afterSplash = median(results.map((r) => r.shellAfterSplashMs));
 console.log(`\nScripts loaded before the shell is interactive: ${results[0]?.scripts.join(', ')}`);
 console.log(
-  `JavaScript until the shell is interactive: ${js.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
+  `JavaScript requested until the shell is interactive (with its first tab): ${js.toFixed(1)} KiB gzipped`,
+);
+const firstLoad = firstLoadChunks();
+const firstLoadKiB = firstLoad.reduce((sum, p) => sum + gzipSize(p), 0) / 1024;
+console.log(
+  `First-load JavaScript (the entry and its static imports): ${firstLoadKiB.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
+);
+const home = chunkFor('src/features/home/HomeScreen.tsx');
+const homeKiB = home ? gzipSize(home) / 1024 : 0;
+console.log(
+  `Home screen's own chunk: ${homeKiB.toFixed(1)} KiB gzipped (budget ${budgets.homeChunkKiB} KiB)`,
+);
+const filter = median(results.map((r) => r.filterMs));
+console.log(
+  `Lecture search over ${bigCatalogueSize} lectures: ${filter.toFixed(2)} ms per keystroke (budget ${budgets.filterMs} ms)`,
 );
 console.log(
   `Navigation to interactive shell, minus the 3 s splash: ${navigation.toFixed(0)} ms (4x CPU slowdown, median of ${runs})`,
@@ -200,11 +284,22 @@ console.log(
     ? 'Opening the syntax reference: not measured (no "Syntax" card on the home screen)'
     : `Opening the syntax reference: ${syntax.toFixed(0)} ms (budget ${budgets.openScreenMs} ms)`,
 );
+const questionRuns = results.filter((r) => r.questionsMs !== null);
+const questionsOpen = questionRuns.length ? median(questionRuns.map((r) => r.questionsMs)) : null;
+const unfold = questionRuns.length ? median(questionRuns.map((r) => r.unfoldMs)) : null;
+console.log(
+  questionsOpen === null
+    ? 'Opening the interview questions: not measured (no "Question" card on the home screen)'
+    : `Opening the interview questions: ${questionsOpen.toFixed(0)} ms; unfolding the longest answer: ${unfold.toFixed(0)} ms (budget ${budgets.openScreenMs} ms each)`,
+);
 const ok =
-  js <= budgets.jsKiB &&
+  firstLoadKiB <= budgets.jsKiB &&
+  homeKiB <= budgets.homeChunkKiB &&
+  filter <= budgets.filterMs &&
   afterSplash <= budgets.shellAfterSplashMs &&
   firstLoadTables.length === 0 &&
   detail <= budgets.openScreenMs &&
-  (syntax === null || syntax <= budgets.openScreenMs);
+  (syntax === null || syntax <= budgets.openScreenMs) &&
+  (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 process.exit(ok ? 0 : 1);

@@ -91,7 +91,12 @@ export class PythonPool {
           slot.job = null;
           void slot.worker.terminate();
           this.slots[index] = this.spawn();
-          job.resolve({ stdout: '', stderr: '', error: `timed out after ${job.timeoutMs} ms`, timedOut: true });
+          job.resolve({
+            stdout: '',
+            stderr: '',
+            error: `timed out after ${job.timeoutMs} ms`,
+            timedOut: true,
+          });
           this.pump();
         }, job.timeoutMs);
         slot.worker.postMessage({ id: job.id, source: job.source, stdin: job.stdin });

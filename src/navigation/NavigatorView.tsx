@@ -38,9 +38,13 @@ export function modal(
   return { name, kind: 'modal', view, ...options };
 }
 
+// A covered page skips rendering but keeps its layout state (scroll positions included), which is
+// much cheaper than keeping it laid out and merely invisible.
+const coveredPage = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
+
 /**
  * Draws the whole stack. Every entry stays mounted while it is on the stack; entries under the
- * topmost page are hidden (kept laid out, so their scroll positions live on) and inert.
+ * topmost page are hidden (their scroll positions live on) and inert.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
@@ -59,7 +63,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
                 className="nav-page"
                 data-route={route.name}
                 hidden={false}
-                style={shown ? undefined : { visibility: 'hidden' }}
+                style={shown ? undefined : coveredPage}
                 aria-hidden={shown ? undefined : true}
                 inert={!isTop}
               >

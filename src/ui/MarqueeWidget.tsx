@@ -24,6 +24,10 @@ class ElementScroller implements Scroller {
 
   animateTo(position: number, durationMs: number, curve: Curve): Promise<void> {
     const from = this.element.scrollLeft;
+    if (from === position) {
+      // Nothing to move (a text that fits): wait out the step without drawing frames.
+      return new Promise((resolve) => setTimeout(resolve, durationMs));
+    }
     const start = performance.now();
     return new Promise((resolve) => {
       const step = (now: number): void => {

@@ -37,13 +37,29 @@ export function ToastHost({ queue = defaultQueue }: { queue?: ToastQueue }): Rea
               {toast.glyph.text}
             </span>
           )}
-          <span
-            className="toast-title"
-            style={css(
-              restyle(AppTextStyles.practicalTitle, { fontSize: toast.titleSize, color: toast.titleColor }),
+          <span className="toast-texts">
+            <span
+              className="toast-title"
+              style={css(
+                restyle(AppTextStyles.practicalTitle, { fontSize: toast.titleSize, color: toast.titleColor }),
+              )}
+            >
+              {toast.title}
+            </span>
+            {toast.description && (
+              <span
+                className="toast-description"
+                style={css(
+                  restyle(AppTextStyles.practicalTitle, {
+                    fontSize: toast.descriptionSize ?? 12,
+                    fontWeight: 500,
+                    color: toast.titleColor,
+                  }),
+                )}
+              >
+                {toast.description}
+              </span>
             )}
-          >
-            {toast.title}
           </span>
         </div>
       ))}

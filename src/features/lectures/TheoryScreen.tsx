@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
@@ -34,18 +34,37 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const banner = useStandardBanner('TheoryScreen');
   const search = useRef<HTMLInputElement>(null);
+  const entryId = useEntryId();
 
   useEffect(() => {
     const timer = setTimeout(() => void state.loadLectureList(), 0);
     void state.loadBookmarks();
-    let frame = 0;
-    if (focusSearch) frame = requestAnimationFrame(() => search.current?.focus());
     return () => {
       clearTimeout(timer);
-      cancelAnimationFrame(frame);
       state.dispose();
     };
-  }, [state, focusSearch]);
+  }, [state]);
+
+  // The search field takes the focus once the screen is drawn. While a progress overlay covers the
+  // screen the field cannot take it, so the request waits until the screen is on top again.
+  useEffect(() => {
+    if (!focusSearch) return;
+    let frame = 0;
+    let unsubscribe = (): void => undefined;
+    const tryFocus = (): void => {
+      frame = requestAnimationFrame(() => {
+        if (navigator.top?.id !== entryId || !search.current) return;
+        search.current.focus();
+        if (document.activeElement === search.current) unsubscribe();
+      });
+    };
+    unsubscribe = navigator.subscribe(tryFocus);
+    tryFocus();
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, [focusSearch, navigator, entryId]);
 
   const open = useCallback(
     (lecture: Zentrix) => {

@@ -6,7 +6,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 // is not in the app yet shows an empty body.
 const tabScreens: readonly (LazyExoticComponent<ComponentType> | null)[] = [
   lazy(() => import('../home/HomeScreen').then((m) => ({ default: m.HomeScreen }))),
-  null, // Programs
+  lazy(() => import('../programs/ProgramScreen').then((m) => ({ default: m.ProgramScreen }))),
   lazy(() => import('../lectures/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen }))),
   null, // Account
 ];

@@ -1,0 +1,83 @@
+// The loader of the pattern tables. Each family is a lazy chunk of its own: its index and its
+// `.py`/`.out` files are read in by one small module per family (src/features/patterns/tables/),
+// which this loader imports on demand. (A glob that is not eager would make every file a chunk of
+// its own, 56 requests for the symbol list; one module per family keeps the family in one.)
+import type { PatternFamily } from './outline';
+
+export type { PatternFamily } from './outline';
+
+/** One pattern program: its source (shown and copied as is) and what it prints. */
+export interface PatternProgram {
+  readonly title: string;
+  readonly code: string;
+  readonly output: string;
+}
+
+/** A family's index entries, in display order. */
+export type PatternIndex = readonly { readonly title: string; readonly file: string }[];
+
+/** A family as its chunk holds it: the index and the raw text of every file, by path. */
+export interface FamilyFiles {
+  readonly index: PatternIndex;
+  readonly files: Readonly<Record<string, string>>;
+}
+
+/** A file's text without the one newline that ends it (a second one is the program's own). */
+export function withoutFinalNewline(text: string): string {
+  return text.endsWith('\n') ? text.slice(0, -1) : text;
+}
+
+/** The family's programs in index order, from the chunk's files (keyed by paths ending in the name). */
+export function buildPatternTable({ index, files }: FamilyFiles): readonly PatternProgram[] {
+  const byName = new Map(
+    Object.entries(files).map(([path, text]) => [path.slice(path.lastIndexOf('/') + 1), text]),
+  );
+  const text = (name: string): string => {
+    const raw = byName.get(name);
+    if (raw === undefined) throw new Error(`Pattern file missing: ${name}`);
+    return withoutFinalNewline(raw);
+  };
+  return index.map(({ title, file }) => ({ title, code: text(`${file}.py`), output: text(`${file}.out`) }));
+}
+
+const chunks: Record<PatternFamily, () => Promise<FamilyFiles>> = {
+  symbol: () => import('../../features/patterns/tables/symbol'),
+  numeric: () => import('../../features/patterns/tables/numeric'),
+  alphabet: () => import('../../features/patterns/tables/alphabet'),
+  spiral: () => import('../../features/patterns/tables/spiral'),
+  series: () => import('../../features/patterns/tables/series'),
+  pyramid: () => import('../../features/patterns/tables/pyramid'),
+  wave: () => import('../../features/patterns/tables/wave'),
+  string: () => import('../../features/patterns/tables/string'),
+};
+
+const loaded = new Map<PatternFamily, readonly PatternProgram[]>();
+const loading = new Map<PatternFamily, Promise<readonly PatternProgram[]>>();
+
+/**
+ * A family's programs in display order, loaded once. A chunk that fails to arrive is asked for
+ * again at the next call.
+ */
+export function loadPatternTable(family: PatternFamily): Promise<readonly PatternProgram[]> {
+  let promise = loading.get(family);
+  if (!promise) {
+    promise = chunks[family]().then(
+      (chunk) => {
+        const table = buildPatternTable(chunk);
+        loaded.set(family, table);
+        return table;
+      },
+      (error: unknown) => {
+        loading.delete(family);
+        throw error;
+      },
+    );
+    loading.set(family, promise);
+  }
+  return promise;
+}
+
+/** The family's table if it has already loaded, so a screen can draw it at once. */
+export function loadedPatternTable(family: PatternFamily): readonly PatternProgram[] | undefined {
+  return loaded.get(family);
+}

@@ -1,0 +1,10 @@
+// The alphabet family's index and files, one lazy chunk (see src/content/patterns/load.ts).
+import type { PatternIndex } from '../../../content/patterns/load';
+import table from '../../../content/patterns/alphabet/index.json';
+
+export const index: PatternIndex = table;
+
+export const files = import.meta.glob<string>(
+  ['../../../content/patterns/alphabet/*.py', '../../../content/patterns/alphabet/*.out'],
+  { eager: true, query: '?raw', import: 'default' },
+);

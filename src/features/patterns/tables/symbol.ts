@@ -1,0 +1,10 @@
+// The symbol family's index and files, one lazy chunk (see src/content/patterns/load.ts).
+import type { PatternIndex } from '../../../content/patterns/load';
+import table from '../../../content/patterns/symbol/index.json';
+
+export const index: PatternIndex = table;
+
+export const files = import.meta.glob<string>(
+  ['../../../content/patterns/symbol/*.py', '../../../content/patterns/symbol/*.out'],
+  { eager: true, query: '?raw', import: 'default' },
+);

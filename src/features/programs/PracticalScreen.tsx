@@ -1,0 +1,20 @@
+import { Suspense, use, type ReactElement } from 'react';
+import { loadedPracticalTable, loadPracticalTable } from '../../content/practical/load';
+import { ListingScreen } from './ListingScreen';
+
+function PracticalList(): ReactElement {
+  const table = loadedPracticalTable() ?? use(loadPracticalTable());
+  // The last card row is followed by 70 units: its own 20 and 50 more.
+  return (
+    <ListingScreen title="Practical" sections={table} bannerScreen="PracticalScreen" trailingSpace={50} />
+  );
+}
+
+/** The 111 practical programs in 18 sections; "Show" opens a program in the code viewer. */
+export function PracticalScreen(): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <PracticalList />
+    </Suspense>
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { loadProgramTable } from '../../content/programs/load';
+import { page, useNavigator } from '../../navigation/NavigatorView';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { entrance } from '../../ui/entrance';
+import { MarqueeWidget } from '../../ui/MarqueeWidget';
+import { h, r, w } from '../../ui/units';
+import { warmUpColouring } from './codeColouring';
+import { PracticalDetailScreen } from './PracticalDetailScreen';
+import { ProgramState } from './programState';
+import './programs.css';
+
+/** The heading banner's fill: the accent at the top left fading to a light lilac at half opacity. */
+const boxDecorationWidget = {
+  borderRadius: r(12),
+  background: `linear-gradient(to bottom right, ${AppColors.accent}, rgba(192, 170, 234, 0.5))`,
+};
+
+const headingStyle = css(restyle(AppTextStyles.textFieldHintStyle, { fontSize: 16, color: AppColors.white }));
+// The number column is as wide as "67", so the titles line up.
+const numberStyle = css(
+  restyle(AppTextStyles.selectedBarTextStyle, { fontSize: 16, color: AppColors.accent }),
+  {
+    width: w(26),
+  },
+);
+const titleStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { fontSize: 14, color: '#1A1A1A' }));
+
+// The screen is imported lazily with its tab; it is ready once its table (a chunk of its own) is
+// there too, so the tab draws complete at once instead of suspending.
+const table = await loadProgramTable();
+
+/**
+ * A row's text in the shared marquee. A text that fits its box would never move in the marquee, so
+ * it is drawn plain until it is found wider than its box: 134 idle marquee loops would otherwise
+ * run animation frames all the time, also while the tab lies under a detail screen.
+ */
+function RowText({
+  text,
+  className,
+  style,
+}: {
+  text: string;
+  className: string;
+  style: CSSProperties;
+}): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element && element.scrollWidth > element.clientWidth) setOverflows(true);
+  }, []);
+  if (overflows) return <MarqueeWidget text={text} className={className} style={style} />;
+  return (
+    <div ref={box} className={`marquee ${className}`} style={style}>
+      {text}
+    </div>
+  );
+}
+
+/** The Programs tab: the 67 utility programs, each opening in the detail screen. */
+export function ProgramScreen(): ReactElement {
+  const [state] = useState(() => new ProgramState(table));
+  const navigator = useNavigator();
+  useEffect(() => warmUpColouring(), []);
+
+  const open = (index: number): void => {
+    const { code, title, output } = state.entry(index);
+    void navigator.push(
+      page('PracticalDetailScreen', <PracticalDetailScreen code={code} title={title} output={output} />),
+    );
+  };
+
+  return (
+    <section className="program-screen" aria-label="Programs" style={{ padding: `${h(10)} ${w(15)} 0` }}>
+      <h2
+        className={`program-heading ${entrance('right')}`}
+        style={{ ...boxDecorationWidget, ...headingStyle, height: h(70), marginBottom: h(10) }}
+      >
+        General Utility Programs
+      </h2>
+      <ol className="program-rows" style={{ gap: h(8) }}>
+        {state.titles.map((title, i) => (
+          <li key={i} className="program-row-item" style={{ containIntrinsicBlockSize: `auto ${h(50)}` }}>
+            <button
+              type="button"
+              className={`program-row ${entrance('below')}`}
+              aria-label={`${state.numbers[i]} ${title}`}
+              style={{ borderRadius: r(10), padding: `${h(12)} ${w(12)}`, gap: w(10) }}
+              onClick={() => open(i)}
+            >
+              <RowText text={state.numbers[i] ?? ''} className="program-number" style={numberStyle} />
+              <RowText text={title} className="program-title" style={titleStyle} />
+            </button>
+          </li>
+        ))}
+      </ol>
+      {/* 50 units of space after the last row, above the bottom bar that overlays the tab body */}
+      <div style={{ height: h(50 + 64) }} />
+    </section>
+  );
+}

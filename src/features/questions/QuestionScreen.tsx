@@ -1,0 +1,103 @@
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { CustomWidget } from '../../ui/CustomWidget';
+import { entrance } from '../../ui/entrance';
+import { r } from '../../ui/units';
+import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import { Accordion } from './Accordion';
+import { loadQuestions, questionsIfLoaded, type QuestionRecord } from './questionTable';
+import './questions.css';
+
+const answerText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 14, color: '#737373' }), {
+  margin: 0,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+});
+
+/** One question: a white rounded card in a thin frame of the purple gradient, rising in from below. */
+function QuestionCard({ question }: { question: QuestionRecord }): ReactElement {
+  return (
+    <li
+      className={`question-frame ${entrance('below')}`}
+      style={{ borderRadius: r(12), marginBottom: r(10) }}
+    >
+      <div className={`question-card ${entrance('below')}`} style={{ borderRadius: r(11) }}>
+        <div className="question-tile">
+          <Accordion
+            number={question.number}
+            title={question.title}
+            answer={<p style={answerText}>{question.text}</p>}
+          />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** Cards drawn in the screen's first frame: a screenful. */
+const firstCards = 12;
+
+/**
+ * All the cards, every one kept mounted (with its fold state) for the screen's life. The first
+ * screenful is drawn at once; the others are mounted right after, in a low-priority render that
+ * lets the first frame be painted, and cards out of view skip their layout until they scroll in.
+ */
+function QuestionList({ questions }: { questions: readonly QuestionRecord[] }): ReactElement {
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    if (!allMounted && questions.length > firstCards) startTransition(() => setAllMounted(true));
+  }, [allMounted, questions.length]);
+  const mounted = allMounted ? questions : questions.slice(0, firstCards);
+  return (
+    <ul
+      className="question-list"
+      aria-label="Interview questions"
+      style={{ padding: `${r(15)} ${r(15)} ${r(55)}` }}
+    >
+      {mounted.map((question) => (
+        <QuestionCard key={question.number} question={question} />
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * The table, fixed for the screen's life. The home card loads it along with this screen, so the
+ * list is there from the first frame; otherwise it is drawn as soon as its chunk has arrived.
+ * Should the chunk fail to load, the list stays empty and the next opening tries again.
+ */
+function useQuestionTable(): readonly QuestionRecord[] {
+  const [questions, setQuestions] = useState(questionsIfLoaded);
+  useEffect(() => {
+    if (questions) return;
+    let live = true;
+    loadQuestions().then(
+      (table) => live && setQuestions(table),
+      () => live && setQuestions([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [questions]);
+  return questions ?? [];
+}
+
+/** The 106 interview questions, each folding its answer in and out; the standard banner below. */
+export function QuestionScreen(): ReactElement {
+  const navigator = useNavigator();
+  const banner = useStandardBanner('QuestionScreen');
+  const questions = useQuestionTable();
+  return (
+    <div className="question-screen">
+      {CustomWidget.commonAppBar(() => navigator.pop(), 'Interview Question')}
+      <div className="question-body">
+        <QuestionList questions={questions} />
+        <div className="question-banner-strip">
+          <BannerSlot banner={banner} />
+        </div>
+      </div>
+    </div>
+  );
+}
