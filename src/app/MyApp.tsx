@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView, page, type AppNavigator } from '../navigation/NavigatorView';
 import { connectBackSources } from '../platform/backButton';
@@ -36,11 +36,24 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
     return connectBackSources(() => navigator.handleBack());
   }, [navigator]);
 
-  useEffect(() => {
-    const apply = (): void => frame.current?.style.setProperty('--text-scale', String(textScale()));
+  // The design units against 360 x 800, from the frame's size, and the learner's text size.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const apply = (): void => {
+      const { width, height } = element.getBoundingClientRect();
+      element.style.setProperty('--w', `${width / 360}px`);
+      element.style.setProperty('--h', `${height / 800}px`);
+      element.style.setProperty('--text-scale', String(textScale()));
+    };
     apply();
+    const observer = new ResizeObserver(apply);
+    observer.observe(element);
     window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', apply);
+    };
   }, []);
 
   return (

@@ -90,7 +90,7 @@ export function DrawerFrame({
   };
 
   const fraction = drag ?? (open ? 1 : 0);
-  const offset = `calc(${fraction} * ${openFraction * 100}cqw)`;
+  const offset = `calc(${fraction * openFraction * 360} * var(--w))`;
   const transition = drag === null ? `transform ${slideMs}ms ease-out` : 'none';
 
   return (
