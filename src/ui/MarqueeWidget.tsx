@@ -9,23 +9,58 @@ import {
   type Scroller,
 } from './marquee';
 
-/** Scrolls an element's scrollLeft with requestAnimationFrame; stops when the element goes. */
+/**
+ * Scrolls an element's scrollLeft with requestAnimationFrame; stops when the element goes. While
+ * the marquee is out of sight (scrolled away, or on a covered page) it keeps its loop's timing but
+ * neither reads nor writes the element, so a hidden page is never laid out for it.
+ */
 class ElementScroller implements Scroller {
   attached = true;
-  constructor(private readonly element: HTMLElement) {}
+  private visible = false;
+  private lastExtent = 0;
+  private readonly observer: IntersectionObserver | null;
+
+  private startPosition: number | null;
+
+  constructor(
+    private readonly element: HTMLElement,
+    startPosition: number,
+  ) {
+    this.startPosition = startPosition;
+    this.observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            this.visible = entries[entries.length - 1]?.isIntersecting ?? false;
+            if (this.visible) this.applyStart();
+          })
+        : null;
+    if (this.observer) this.observer.observe(element);
+    else {
+      this.visible = true;
+      this.applyStart();
+    }
+  }
+
+  /** The start position is applied when the marquee is first in sight (no layout before that). */
+  private applyStart(): void {
+    if (this.startPosition === null) return;
+    this.element.scrollLeft = this.startPosition;
+    this.startPosition = null;
+  }
 
   isAttached(): boolean {
     return this.attached && this.element.isConnected;
   }
 
   maxExtent(): number {
-    return Math.max(0, this.element.scrollWidth - this.element.clientWidth);
+    if (this.visible) this.lastExtent = Math.max(0, this.element.scrollWidth - this.element.clientWidth);
+    return this.lastExtent;
   }
 
   animateTo(position: number, durationMs: number, curve: Curve): Promise<void> {
-    const from = this.element.scrollLeft;
+    const from = this.visible ? this.element.scrollLeft : position;
     if (from === position) {
-      // Nothing to move (a text that fits): wait out the step without drawing frames.
+      // Nothing to move (a text that fits, or out of sight): wait out the step without frames.
       return new Promise((resolve) => setTimeout(resolve, durationMs));
     }
     const start = performance.now();
@@ -36,12 +71,21 @@ class ElementScroller implements Scroller {
           return;
         }
         const t = Math.min(1, (now - start) / durationMs);
+        if (!this.visible) {
+          setTimeout(resolve, Math.max(0, durationMs - (now - start)));
+          return;
+        }
         this.element.scrollLeft = from + (position - from) * bezierAt(curve, t);
         if (t < 1) requestAnimationFrame(step);
         else resolve();
       };
       requestAnimationFrame(step);
     });
+  }
+
+  dispose(): void {
+    this.attached = false;
+    this.observer?.disconnect();
   }
 }
 
@@ -63,12 +107,9 @@ export function MarqueeWidget({
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    element.scrollLeft = marqueeStartPosition;
-    const scroller = new ElementScroller(element);
+    const scroller = new ElementScroller(element, marqueeStartPosition);
     void runMarqueeLoop(scroller, timing);
-    return () => {
-      scroller.attached = false;
-    };
+    return () => scroller.dispose();
   }, [timing]);
   return (
     <div ref={ref} className={`marquee ${className ?? ''}`} style={style} title={text}>

@@ -14,7 +14,7 @@ import { theoryRoute, viewerRoute } from '../lectures/routes';
 import { useApiRepository } from '../lectures/useApiRepository';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
-import type { Category } from './categories';
+import { categories, type Category } from './categories';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
@@ -47,6 +47,20 @@ export function HomeScreen(): ReactElement {
       state.dispose();
     };
   }, [state]);
+
+  // Once the home screen has settled, fetch the category screens and their tables while the
+  // browser is idle, so a tap on a card only has to draw its screen.
+  useEffect(() => {
+    const prefetch = (): void => {
+      for (const category of categories) void category.open?.().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prefetch, { timeout: 5000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prefetch, 2000);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The exit rule: the shell passes the back action on to it while tab 0 is selected.
   const backRule = useCallback(() => {

@@ -27,6 +27,8 @@ export class TheoryState {
   };
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /** The titles in lower case, worked out once per catalogue for the search. */
+  private lowerTitles: readonly string[] = [];
 
   constructor(
     private readonly repository: ApiRepository,
@@ -52,6 +54,7 @@ export class TheoryState {
       return;
     }
     const all = model.zentrix ?? [];
+    this.lowerTitles = all.map((z) => (z.title ?? '').toLowerCase());
     // The shown list starts as every lecture, whatever the search text holds at this moment.
     this.set({ allLectures: all, shownLectures: [...all] });
     this.overlay.close();
@@ -62,7 +65,8 @@ export class TheoryState {
     const start = performance.now();
     const query = text.trim().toLowerCase();
     const all = this.snapshot.allLectures;
-    const shown = query === '' ? [...all] : all.filter((z) => (z.title ?? '').toLowerCase().includes(query));
+    const titles = this.lowerTitles;
+    const shown = query === '' ? [...all] : all.filter((_z, i) => (titles[i] ?? '').includes(query));
     // Measured by the benchmark (a search keystroke over a large catalogue).
     performance.measure('filterLecture', { start });
     this.set({ searchText: text, shownLectures: shown });
