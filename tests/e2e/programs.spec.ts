@@ -248,6 +248,7 @@ test.describe('syntax reference', () => {
     await page.clock.runFor(100);
     await page.getByRole('button', { name: /^Syntax 98\+ Syntax/ }).click();
     screen = page.locator('[data-route="SyntaxScreen"]');
+    await expect(screen).toBeVisible();
     await page.clock.runFor(50);
     await expect(screen.getByRole('complementary', { name: 'Test Ad' })).toBeVisible();
     expect(errors).toEqual([]);

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../app/snapshotStore';
 import type { DebugLog } from '../../app/debugLog';
 import { standardBannerSize, type AdService, type BannerAd } from './adTypes';
 
@@ -36,9 +37,7 @@ export interface BannerSnapshot {
 }
 
 /** One screen's standard banner, from the screen's creation to its disposal. */
-export class BannerState {
-  private snapshot: BannerSnapshot = { ad: null, loaded: false };
-  private readonly listeners = new Set<() => void>();
+export class BannerState extends SnapshotStore<BannerSnapshot> {
   private disposed = false;
 
   constructor(
@@ -46,22 +45,17 @@ export class BannerState {
     private readonly unitId: string,
     private readonly screen: BannerScreen,
     private readonly log: DebugLog,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): BannerSnapshot => this.snapshot;
+  ) {
+    super({ ad: null, loaded: false });
+  }
 
   /** Whether the banner box is shown: only once the banner exists and has loaded. */
   get visible(): boolean {
-    return this.snapshot.ad !== null && this.snapshot.loaded;
+    return this.getSnapshot().ad !== null && this.getSnapshot().loaded;
   }
 
   loadBannerAdHome(): void {
-    if (this.snapshot.ad || this.disposed) return;
+    if (this.getSnapshot().ad || this.disposed) return;
     const ad = this.service.createBanner(this.unitId, standardBannerSize, {
       onAdLoaded: (loadedAd) => {
         if (this.disposed) return;
@@ -76,11 +70,6 @@ export class BannerState {
 
   dispose(): void {
     this.disposed = true;
-    this.snapshot.ad?.dispose();
-  }
-
-  private set(changes: Partial<BannerSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.getSnapshot().ad?.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../app/snapshotStore';
 import type { ApiRepository } from '../lectures/apiService';
 import type { LectureModel, Zentrix } from '../lectures/lectureModel';
 import type { LoadingOverlay } from '../lectures/theoryState';
@@ -60,9 +61,7 @@ export interface HomeSnapshot {
 
 export type BackOutcome = 'warning' | 'dialog';
 
-export class HomeState {
-  private snapshot: HomeSnapshot = { selectedChip: 0, remoteSlider: [], catalogues: [] };
-  private readonly listeners = new Set<() => void>();
+export class HomeState extends SnapshotStore<HomeSnapshot> {
   private lastBackPress: number | null = null;
   private disposed = false;
 
@@ -70,14 +69,9 @@ export class HomeState {
     private readonly repository: ApiRepository,
     private readonly overlay: LoadingOverlay,
     private readonly now: () => number = () => Date.now(),
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): HomeSnapshot => this.snapshot;
+  ) {
+    super({ selectedChip: 0, remoteSlider: [], catalogues: [] });
+  }
 
   selectChip(index: number): void {
     if (index >= 0 && index < chips.length) this.set({ selectedChip: index });
@@ -98,7 +92,7 @@ export class HomeState {
 
   /** The first five lectures of the catalogue (fewer when it has fewer, none before it arrives). */
   preview(): readonly Zentrix[] {
-    return (this.snapshot.catalogues[0]?.zentrix ?? []).slice(0, 5);
+    return (this.getSnapshot().catalogues[0]?.zentrix ?? []).slice(0, 5);
   }
 
   /** The back rule: a first press warns; a second within 2 s asks to exit (the press time is kept). */
@@ -111,11 +105,6 @@ export class HomeState {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(changes: Partial<HomeSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.stopListening();
   }
 }

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../app/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
 import type { ApiRepository } from './apiService';
@@ -13,9 +14,7 @@ export interface FavoriteSnapshot {
 export const removalToastTitle = 'Oh no! You’re removing me? I’ll miss you! 😢';
 
 /** The favourites tab: the catalogue's bookmarked lectures, in catalogue order. */
-export class FavoriteState {
-  private snapshot: FavoriteSnapshot = { allLectures: [], bookmarkedIds: [], favourites: [] };
-  private readonly listeners = new Set<() => void>();
+export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
   private disposed = false;
   private pendingWrite: Promise<void> = Promise.resolve();
 
@@ -23,14 +22,9 @@ export class FavoriteState {
     private readonly repository: ApiRepository,
     private readonly bookmarks: BookmarkStore,
     private readonly overlay: LoadingOverlay,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): FavoriteSnapshot => this.snapshot;
+  ) {
+    super({ allLectures: [], bookmarkedIds: [], favourites: [] });
+  }
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
@@ -44,7 +38,7 @@ export class FavoriteState {
     await this.pendingWrite; // a removal's write is applied before the store is read again
     await this.loadBookmarks();
     if (this.disposed) return;
-    const ids = this.snapshot.bookmarkedIds;
+    const ids = this.getSnapshot().bookmarkedIds;
     this.set({ allLectures: all, favourites: all.filter((z) => z.id !== null && ids.includes(z.id)) });
     this.overlay.close();
   }
@@ -55,13 +49,13 @@ export class FavoriteState {
   }
 
   isBookmarked(lecture: Zentrix): boolean {
-    return lecture.id !== null && this.snapshot.bookmarkedIds.includes(lecture.id);
+    return lecture.id !== null && this.getSnapshot().bookmarkedIds.includes(lecture.id);
   }
 
   /** A tap on a favourite's icon: toggles it (normally a removal), then reloads the list. */
   removeFavourite(lecture: Zentrix): Promise<void> {
     if (lecture.id !== null) {
-      const ids = toggledIds(this.snapshot.bookmarkedIds, lecture.id);
+      const ids = toggledIds(this.getSnapshot().bookmarkedIds, lecture.id);
       this.set({ bookmarkedIds: ids });
       this.pendingWrite = this.bookmarks.write(ids);
     }
@@ -70,11 +64,6 @@ export class FavoriteState {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(changes: Partial<FavoriteSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.stopListening();
   }
 }

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../app/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
 import type { ApiRepository } from './apiService';
@@ -18,14 +19,7 @@ export interface TheorySnapshot {
 }
 
 /** The lecture list's state and rules: loading, search, bookmarks. */
-export class TheoryState {
-  private snapshot: TheorySnapshot = {
-    allLectures: [],
-    shownLectures: [],
-    bookmarkedIds: [],
-    searchText: '',
-  };
-  private readonly listeners = new Set<() => void>();
+export class TheoryState extends SnapshotStore<TheorySnapshot> {
   private disposed = false;
   /** The titles in lower case, worked out once per catalogue for the search. */
   private lowerTitles: readonly string[] = [];
@@ -35,14 +29,14 @@ export class TheoryState {
     private readonly bookmarks: BookmarkStore,
     private readonly overlay: LoadingOverlay,
     private readonly onLostConnection: () => void,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): TheorySnapshot => this.snapshot;
+  ) {
+    super({
+      allLectures: [],
+      shownLectures: [],
+      bookmarkedIds: [],
+      searchText: '',
+    });
+  }
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
@@ -61,10 +55,10 @@ export class TheoryState {
   }
 
   /** Recomputes the shown lectures from `text` (trimmed, case-insensitive substring of the title). */
-  filterLecture(text: string = this.snapshot.searchText): void {
+  filterLecture(text: string = this.getSnapshot().searchText): void {
     const start = performance.now();
     const query = text.trim().toLowerCase();
-    const all = this.snapshot.allLectures;
+    const all = this.getSnapshot().allLectures;
     const titles = this.lowerTitles;
     const shown = query === '' ? [...all] : all.filter((_z, i) => (titles[i] ?? '').includes(query));
     // Measured by the benchmark (a search keystroke over a large catalogue).
@@ -78,7 +72,7 @@ export class TheoryState {
   }
 
   isBookmarked(lecture: Zentrix): boolean {
-    return lecture.id !== null && this.snapshot.bookmarkedIds.includes(lecture.id);
+    return lecture.id !== null && this.getSnapshot().bookmarkedIds.includes(lecture.id);
   }
 
   /**
@@ -88,19 +82,14 @@ export class TheoryState {
   toggleBookmark(lecture: Zentrix): { toast: BookmarkToast; written: Promise<void> } | null {
     if (lecture.id === null) return null;
     const wasBookmarked = this.isBookmarked(lecture);
-    const ids = toggledIds(this.snapshot.bookmarkedIds, lecture.id);
+    const ids = toggledIds(this.getSnapshot().bookmarkedIds, lecture.id);
     this.set({ bookmarkedIds: ids });
     return { toast: wasBookmarked ? 'tossed' : 'saved', written: this.bookmarks.write(ids) };
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private set(changes: Partial<TheorySnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.stopListening();
   }
 }
 

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../app/snapshotStore';
 // The shell's state and rules: the selected tab, the drawer's menu-icon flag, the back rule.
 
 export interface TabSpec {
@@ -24,24 +25,15 @@ export interface ShellSnapshot {
   readonly title: string;
 }
 
-export class ShellState {
-  private snapshot: ShellSnapshot;
-  private readonly listeners = new Set<() => void>();
+export class ShellState extends SnapshotStore<ShellSnapshot> {
   /** The home tab's own back rule, registered by the home screen while it exists. */
   private homeBackRule: (() => void) | null = null;
 
   constructor(initialTab: number) {
     const index =
       Number.isInteger(initialTab) && initialTab >= 0 && initialTab < shellTabs.length ? initialTab : 0;
-    this.snapshot = { selectedIndex: index, generation: 0, menuIconFlag: true, title: titleOf(index) };
+    super({ selectedIndex: index, generation: 0, menuIconFlag: true, title: titleOf(index) });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ShellSnapshot => this.snapshot;
 
   /** The home screen hands the shell its back rule; returns the function that withdraws it. */
   setHomeBackRule(rule: () => void): () => void {
@@ -53,27 +45,22 @@ export class ShellState {
 
   /** A tap on a bottom-bar item. */
   selectTab(index: number): void {
-    if (index < 0 || index >= shellTabs.length || index === this.snapshot.selectedIndex) return;
-    this.set({ selectedIndex: index, generation: this.snapshot.generation + 1, title: titleOf(index) });
+    if (index < 0 || index >= shellTabs.length || index === this.getSnapshot().selectedIndex) return;
+    this.set({ selectedIndex: index, generation: this.getSnapshot().generation + 1, title: titleOf(index) });
   }
 
   /** A tap on the drawer icon: the flag becomes whether the drawer was open before the tap. */
   drawerIconTapped(drawerWasOpen: boolean): void {
-    if (this.snapshot.menuIconFlag !== drawerWasOpen) this.set({ menuIconFlag: drawerWasOpen });
+    if (this.getSnapshot().menuIconFlag !== drawerWasOpen) this.set({ menuIconFlag: drawerWasOpen });
   }
 
   /** The back action on the shell: tabs 1 to 3 go to tab 0; on tab 0 the home screen decides. */
   back(): void {
-    if (this.snapshot.selectedIndex !== 0) {
+    if (this.getSnapshot().selectedIndex !== 0) {
       this.selectTab(0);
       return;
     }
     this.homeBackRule?.();
-  }
-
-  private set(changes: Partial<ShellSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
