@@ -169,8 +169,9 @@ async function measureScreens(page) {
   await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
   const card = page.getByRole('button', { name: /^Syntax \d+\+ Syntax/ });
   if ((await card.count()) === 0) return { detailMs, syntaxMs: null };
-  // The last section's card row in the DOM: the whole table has been drawn.
-  const syntaxMs = await timeTap(page, card, '[data-route="SyntaxScreen"] ul[aria-label="MYSQL"]');
+  // The screen drawn with its first section's card row (the sections below the fold follow a
+  // frame later).
+  const syntaxMs = await timeTap(page, card, '[data-route="SyntaxScreen"] .listing-section ul li');
   return { detailMs, syntaxMs };
 }
 

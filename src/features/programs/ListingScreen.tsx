@@ -1,6 +1,6 @@
 // The layout both list screens share (practical programs, syntax templates): the app bar, one
 // heading row and one sideways card row per section, and the banner over the bottom edge.
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import type { PracticalSection } from '../../content/practical/listing';
 import { useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
@@ -34,6 +34,9 @@ function progressOverlay(navigator: AppNavigator): LoadingOverlay {
 // The heading sits between two rules drawn as the shared divider (1 unit, 0xFF052240, inset 10).
 const headingStyle = css(restyle(AppTextStyles.practicalTitle, { fontSize: 14, color: '#181A20' }));
 
+/** Sections drawn on the first frame: more than fill a phone's screen. */
+const firstSections = 4;
+
 export function ListingScreen({
   title,
   sections,
@@ -62,11 +65,16 @@ export function ListingScreen({
   useEffect(() => () => state.dispose(), [state]);
   const banner = useStandardBanner(bannerScreen);
 
+  // The first screenful of sections is drawn at once; the rest as a transition that yields to the
+  // browser, so opening the screen does not wait for rows the learner cannot see yet.
+  const [shownSections, setShownSections] = useState(firstSections);
+  useEffect(() => startTransition(() => setShownSections(Number.POSITIVE_INFINITY)), []);
+
   return (
     <div className="listing-screen">
       {CustomWidget.commonAppBar(() => void navigator.popEntry(id), title)}
       <div className="listing-scroll" style={{ paddingTop: h(10) }}>
-        {sections.map((section, s) => (
+        {sections.slice(0, shownSections).map((section, s) => (
           <section key={s} className="listing-section">
             <h2 className={`listing-heading ${entrance('below')}`} style={headingStyle}>
               {section.heading}
