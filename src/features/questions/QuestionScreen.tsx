@@ -37,7 +37,7 @@ function QuestionCard({ question }: { question: QuestionRecord }): ReactElement 
 }
 
 /** Cards drawn in the screen's first frame: a screenful. */
-const firstCards = 12;
+const firstCards = 8;
 
 /**
  * All the cards, every one kept mounted (with its fold state) for the screen's life. The first
