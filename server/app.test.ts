@@ -53,14 +53,18 @@ describe('local server', () => {
     const response = await fetch(base + url);
     expect(response.status).toBe(status);
     expect(response.headers.get('cache-control')).toBe(cache);
+    await response.arrayBuffer();
   });
 
   it('falls back to the app page for app routes only; a missing asset is a 404', async () => {
     const route = await fetch(`${base}/some/screen`);
     expect(route.status).toBe(200);
     expect(await route.text()).toContain('<title>Zentrix</title>');
-    expect((await fetch(`${base}/assets/missing-123.js`)).status).toBe(404);
-    expect((await fetch(`${base}/Zentrix/missing.json`)).status).toBe(404);
+    for (const missing of ['/assets/missing-123.js', '/Zentrix/missing.json']) {
+      const response = await fetch(base + missing);
+      expect(response.status).toBe(404);
+      await response.arrayBuffer();
+    }
   });
 
   it('compresses what it serves', async () => {
@@ -73,6 +77,7 @@ describe('local server', () => {
 
   it('sends security headers; frames are limited to this origin and the configured legal origin', async () => {
     const response = await fetch(`${base}/`);
+    await response.arrayBuffer();
     const csp = response.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("frame-src 'self' https://legal.example.org");
     expect(csp).toContain("default-src 'self'");

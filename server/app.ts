@@ -56,7 +56,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const indexFile = path.join(settings.distDir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new MissingBuildError(settings.distDir);
 
-  const app = Fastify({ logger: false });
+  // Closing ends open connections too (a browser's keep-alive sockets, an unread response), so
+  // a shutdown never waits on a client.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
 
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
