@@ -1,14 +1,12 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
-import { modal, useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
+import type { CSSProperties, ReactElement } from 'react';
+import { modal, type AppNavigator } from '../../navigation/NavigatorView';
+import { useSheetDismiss } from '../../ui/useSheetDismiss';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { CloseIcon } from '../../ui/icons';
 import { h, r } from '../../ui/units';
 import { PatternText } from './PatternText';
 import './patterns.css';
-
-/** How far (in CSS pixels) the panel must be dragged down to close the sheet. */
-const dragToCloseDistance = 60;
 
 const ink = '#181A20';
 const headingStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 18, color: ink }));
@@ -18,19 +16,7 @@ const outputStyle: CSSProperties = css(
 
 /** A close circle over a white panel: "Output:" and the printed text, coloured like source. */
 function PatternOutputSheet({ output }: { output: string }): ReactElement {
-  const navigator = useNavigator();
-  const id = useEntryId();
-  const close = (): void => void navigator.popEntry(id);
-  const dragStart = useRef<number | null>(null);
-
-  const onPointerDown = (event: PointerEvent): void => {
-    dragStart.current = event.clientY;
-  };
-  const onPointerUp = (event: PointerEvent): void => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    if (start !== null && event.clientY - start >= dragToCloseDistance) close();
-  };
+  const { close, dragHandlers } = useSheetDismiss();
 
   return (
     <div className={`pattern-sheet ${entrance('below')}`} role="dialog" aria-modal="true" aria-label="Output">
@@ -50,9 +36,7 @@ function PatternOutputSheet({ output }: { output: string }): ReactElement {
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
         }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (dragStart.current = null)}
+        {...dragHandlers}
       >
         <h2 className="pattern-sheet-heading" style={{ ...headingStyle, marginBottom: h(10) }}>
           Output:

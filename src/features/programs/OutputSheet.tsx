@@ -1,29 +1,15 @@
-import { useRef, type PointerEvent, type ReactElement } from 'react';
-import { modal, useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
+import type { ReactElement } from 'react';
+import { modal, type AppNavigator } from '../../navigation/NavigatorView';
+import { useSheetDismiss } from '../../ui/useSheetDismiss';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CloseIcon } from '../../ui/icons';
 import { r } from '../../ui/units';
 import { ColouredCode, outputBaseStyle } from './ColouredCode';
 import './programs.css';
 
-/** How far (in CSS pixels) the panel must be dragged down to close the sheet. */
-const dragToCloseDistance = 60;
-
 /** The output sheet: a close circle over a white panel with "Output:" and the printed text. */
 function OutputSheet({ output }: { output: string }): ReactElement {
-  const navigator = useNavigator();
-  const id = useEntryId();
-  const close = (): void => void navigator.popEntry(id);
-  const dragStart = useRef<number | null>(null);
-
-  const onPointerDown = (event: PointerEvent): void => {
-    dragStart.current = event.clientY;
-  };
-  const onPointerUp = (event: PointerEvent): void => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    if (start !== null && event.clientY - start >= dragToCloseDistance) close();
-  };
+  const { close, dragHandlers } = useSheetDismiss();
 
   return (
     <div className="output-sheet" role="dialog" aria-modal="true" aria-label="Output">
@@ -43,9 +29,7 @@ function OutputSheet({ output }: { output: string }): ReactElement {
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
         }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (dragStart.current = null)}
+        {...dragHandlers}
       >
         <h2
           className="output-sheet-heading"
