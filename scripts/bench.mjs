@@ -249,6 +249,15 @@ try {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (key) =>
+  results
+    .map((r) => r[key])
+    .filter((ms) => typeof ms === 'number')
+    .map((ms) => ms.toFixed(0))
+    .join(', ');
+console.log(
+  `\nPer run (ms): detail ${spread('detailMs')}; syntax ${spread('syntaxMs')}; questions ${spread('questionsMs')}; unfold ${spread('unfoldMs')}`,
+);
 const js = median(results.map((r) => r.jsKiB));
 const navigation = median(results.map((r) => r.navigationToShellMinusSplashMs));
 const afterSplash = median(results.map((r) => r.shellAfterSplashMs));

@@ -78,7 +78,7 @@ export function HomeScreen(): ReactElement {
       toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
       return;
     }
-    const { name, view } = await category.open();
+    const { name, view } = category.open.ready() ?? (await category.open());
     void navigator.push(page(name, view));
   };
 
