@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRepository, ApiService } from '../lectures/apiService';
+import { screenOpener } from './categories';
 import { getFilteredList, HomeState, sliderItems } from './homeState';
 
 const overlay = { show: () => undefined, close: () => undefined };
@@ -61,5 +62,33 @@ describe('home screen rules', () => {
     await state.fetchImages();
     expect(state.preview()).toEqual([]);
     expect(state.getSnapshot().remoteSlider).toEqual([]);
+  });
+});
+
+describe('screenOpener', () => {
+  const screen = { name: 'S', view: null as never };
+
+  it('builds the screen at once only after its load has finished', async () => {
+    let loads = 0;
+    const open = screenOpener(() => {
+      loads += 1;
+      return Promise.resolve(() => screen);
+    });
+    expect(open.ready()).toBeUndefined();
+    const pending = open();
+    expect(open.ready()).toBeUndefined();
+    await expect(pending).resolves.toBe(screen);
+    expect(open.ready()).toBe(screen);
+    await open();
+    expect(loads).toBe(1);
+  });
+
+  it('loads again on the next call after a failed load', async () => {
+    const attempts = [Promise.reject(new TypeError('offline')), Promise.resolve(() => screen)];
+    const open = screenOpener(() => attempts.shift()!);
+    await expect(open()).rejects.toThrow('offline');
+    expect(open.ready()).toBeUndefined();
+    await expect(open()).resolves.toBe(screen);
+    expect(open.ready()).toBe(screen);
   });
 });
