@@ -9,6 +9,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { global } from '../../ui/Global';
 import { CloseIcon, ContentCopyIcon } from '../../ui/icons';
 import type { ToastQueue } from '../../ui/toast';
+import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import { copyToast } from './copyToast';
 import './programs.css';
@@ -37,18 +38,18 @@ export const commonGradientDecoration: CSSProperties = {
   background: 'linear-gradient(to bottom right, #6E32E9, #C0AAEA)',
 };
 
-const cardTitleStyle = css(
-  restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: AppColors.white }),
+// Classes rather than inline styles: a list screen draws dozens of these cards at once.
+const cardClass = styleClass(commonGradientDecoration);
+const cardTitleClass = styleClass(
+  css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: AppColors.white })),
 );
-const showButtonStyle = css(AppTextStyles.practicalShowText, global.commonElevatedButtonStyle);
+const showButtonClass = styleClass(css(AppTextStyles.practicalShowText, global.commonElevatedButtonStyle));
 
 function PracticalCard({ onShow, title }: { onShow: () => void; title: string }): ReactElement {
   return (
-    <div className="practical-card" role="group" aria-label={title} style={commonGradientDecoration}>
-      <p className="practical-card-title" style={cardTitleStyle}>
-        {title}
-      </p>
-      <button type="button" className="practical-card-show" style={showButtonStyle} onClick={onShow}>
+    <div className={`practical-card ${cardClass}`} role="group" aria-label={title}>
+      <p className={`practical-card-title ${cardTitleClass}`}>{title}</p>
+      <button type="button" className={`practical-card-show ${showButtonClass}`} onClick={onShow}>
         Show
       </button>
     </div>

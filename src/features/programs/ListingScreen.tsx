@@ -8,6 +8,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
 import { Global } from '../../ui/Global';
+import { styleClass } from '../../ui/styleClass';
 import { h } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import type { BannerScreen } from '../ads/bannerState';
@@ -32,7 +33,9 @@ function progressOverlay(navigator: AppNavigator): LoadingOverlay {
 }
 
 // The heading sits between two rules drawn as the shared divider (1 unit, 0xFF052240, inset 10).
-const headingStyle = css(restyle(AppTextStyles.practicalTitle, { fontSize: 14, color: '#181A20' }));
+const headingClass = styleClass(
+  css(restyle(AppTextStyles.practicalTitle, { fontSize: 14, color: '#181A20' })),
+);
 
 /** Sections drawn on the first frame: more than fill a phone's screen. */
 const firstSections = 4;
@@ -76,9 +79,7 @@ export function ListingScreen({
       <div className="listing-scroll" style={{ paddingTop: h(10) }}>
         {sections.slice(0, shownSections).map((section, s) => (
           <section key={s} className="listing-section">
-            <h2 className={`listing-heading ${entrance('below')}`} style={headingStyle}>
-              {section.heading}
-            </h2>
+            <h2 className={`listing-heading ${headingClass} ${entrance('below')}`}>{section.heading}</h2>
             <ul className={`listing-card-row ${entrance('below')}`} aria-label={section.heading}>
               {section.items.map((item, i) => (
                 <li key={i}>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { styleClass } from '../../ui/styleClass';
 import { r, w } from '../../ui/units';
 import { AccordionState } from './accordionState';
 import './accordion.css';
@@ -23,15 +24,22 @@ export interface AccordionProps {
   answer: ReactNode;
 }
 
-const badgeText = css(
-  restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 13, color: AppColors.white }),
-  {
+// Classes rather than inline styles: the question screen draws a hundred of these at once.
+const headerClass = styleClass({ gap: w(10) });
+const badgeClass = styleClass(
+  css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 13, color: AppColors.white }), {
     lineHeight: 1.5,
-  },
+    padding: `${r(1)} ${r(7)}`,
+    borderRadius: r(6),
+    background: AppColors.accent,
+  }),
 );
-const titleText = css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 14, color: '#424242' }), {
-  lineHeight: 1.5,
-});
+const titleClass = styleClass(
+  css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 14, color: '#424242' }), {
+    lineHeight: 1.5,
+  }),
+);
+const answerPaddingClass = styleClass({ padding: `${r(5)} 0 ${r(10)} ${r(20)}` });
 
 /** The ink ripple of a tap: a circle that spreads from where the finger came down, then fades. */
 interface Ink {
@@ -78,24 +86,13 @@ export function Accordion({ number, title, answer }: AccordionProps): ReactEleme
     <div className="accordion">
       <button
         type="button"
-        className="accordion-header"
+        className={`accordion-header ${headerClass}`}
         aria-expanded={snapshot.expanded}
         onClick={state._handleTap}
         onPointerDown={onPointerDown}
-        style={{ gap: w(10) }}
       >
-        <span
-          className="accordion-badge"
-          style={{
-            ...badgeText,
-            padding: `${r(1)} ${r(7)}`,
-            borderRadius: r(6),
-            background: AppColors.accent,
-          }}
-        >
-          {number}
-        </span>{' '}
-        <span className="accordion-title" style={titleText}>
+        <span className={`accordion-badge ${badgeClass}`}>{number}</span>{' '}
+        <span className={`accordion-title ${titleClass}`}>
           {title}
           {/* A text ending in a line break would not show its last, empty line without this. */}
           {title.endsWith('\n') && <br />}
@@ -112,7 +109,7 @@ export function Accordion({ number, title, answer }: AccordionProps): ReactEleme
       </button>
       {snapshot.bodyShown && (
         <div ref={clip} className="accordion-body">
-          <div ref={content} style={{ padding: `${r(5)} 0 ${r(10)} ${r(20)}` }}>
+          <div ref={content} className={answerPaddingClass}>
             {answer}
           </div>
         </div>

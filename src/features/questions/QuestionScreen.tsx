@@ -3,32 +3,35 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
+import { styleClass } from '../../ui/styleClass';
 import { r } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { Accordion } from './Accordion';
 import { loadQuestions, questionsIfLoaded, type QuestionRecord } from './questionTable';
 import './questions.css';
 
-const answerText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 14, color: '#737373' }), {
-  margin: 0,
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-});
+// Classes rather than inline styles: the screen draws a hundred cards at once.
+const answerClass = styleClass(
+  css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 14, color: '#737373' }), {
+    margin: 0,
+    textAlign: 'start',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  }),
+);
+const frameClass = styleClass({ borderRadius: r(12), marginBottom: r(10) });
+const cardClass = styleClass({ borderRadius: r(11) });
 
 /** One question: a white rounded card in a thin frame of the purple gradient, rising in from below. */
 function QuestionCard({ question }: { question: QuestionRecord }): ReactElement {
   return (
-    <li
-      className={`question-frame ${entrance('below')}`}
-      style={{ borderRadius: r(12), marginBottom: r(10) }}
-    >
-      <div className={`question-card ${entrance('below')}`} style={{ borderRadius: r(11) }}>
+    <li className={`question-frame ${frameClass} ${entrance('below')}`}>
+      <div className={`question-card ${cardClass} ${entrance('below')}`}>
         <div className="question-tile">
           <Accordion
             number={question.number}
             title={question.title}
-            answer={<p style={answerText}>{question.text}</p>}
+            answer={<p className={answerClass}>{question.text}</p>}
           />
         </div>
       </div>
