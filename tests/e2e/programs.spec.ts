@@ -181,6 +181,27 @@ test.describe('practical list', () => {
     expect(cut).toEqual({ overflows: true, overflow: 'ellipsis' });
   });
 
+  test('a card draws its gradient, white title and raised "Show" button', async ({ page }) => {
+    const screen = await openFromHome(page, 'Practical');
+    const looks = await screen
+      .getByRole('group')
+      .first()
+      .evaluate((el) => {
+        const title = getComputedStyle(el.querySelector('p')!);
+        const show = getComputedStyle(el.querySelector('button')!);
+        return {
+          gradient: getComputedStyle(el).backgroundImage.startsWith('linear-gradient'),
+          title: [title.color, title.fontSize, title.fontWeight],
+          show: [show.backgroundColor, show.fontSize, show.fontWeight, show.boxShadow !== 'none'],
+        };
+      });
+    expect(looks).toEqual({
+      gradient: true,
+      title: ['rgb(255, 255, 255)', '13px', '400'],
+      show: ['rgb(255, 255, 255)', '14px', '600', true],
+    });
+  });
+
   test('the "Strings" row holds 31 cards and scrolls sideways to "upper()"', async ({ page }) => {
     const screen = await openFromHome(page, 'Practical');
     const row = screen.getByRole('list', { name: 'Strings' });
