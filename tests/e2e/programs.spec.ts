@@ -322,6 +322,17 @@ test.describe('programs tab', () => {
     await expect(detail(page).getByLabel('Program source')).toHaveText(
       content('programs/03-prime-number.py'),
     );
+    // Keywords in the theme's red, on the source's blue.
+    const colours = await detail(page)
+      .getByLabel('Program source')
+      .locator('pre')
+      .evaluate((pre) => ({
+        base: getComputedStyle(pre).color,
+        keyword: [...pre.querySelectorAll('span')]
+          .filter((span) => span.textContent === 'def')
+          .map((span) => getComputedStyle(span).color)[0],
+      }));
+    expect(colours).toEqual({ base: 'rgb(33, 150, 243)', keyword: 'rgb(215, 58, 73)' });
     await detail(page).getByRole('button', { name: 'Copy code' }).click();
     await expect(toast(page)).toBeVisible();
     await expect.poll(() => clipboard(page)).toBe(content('programs/03-prime-number.py'));

@@ -1,6 +1,19 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { styleClass } from '../../ui/styleClass';
 import { colourPython } from './codeColouring';
+
+// One class per token colour: a long program has hundreds of tokens, and a class is cheaper to
+// create and style than an inline colour on each.
+const colourClasses = new Map<string, string>();
+function colourClass(color: string): string {
+  let name = colourClasses.get(color);
+  if (name === undefined) {
+    name = styleClass({ color });
+    colourClasses.set(color, name);
+  }
+  return name;
+}
 
 /** The base style of coloured source: text outside any token is drawn in it. */
 export const sourceBaseStyle: CSSProperties = css(
@@ -35,7 +48,7 @@ export function ColouredCode({
         run.color === null ? (
           run.text
         ) : (
-          <span key={i} style={{ color: run.color }}>
+          <span key={i} className={colourClass(run.color)}>
             {run.text}
           </span>
         ),
