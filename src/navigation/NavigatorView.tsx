@@ -39,7 +39,8 @@ export function modal(
 }
 
 // A covered page skips rendering but keeps its layout state (scroll positions included), which is
-// much cheaper than keeping it laid out and merely invisible.
+// much cheaper than keeping it laid out and merely invisible. It also carries `data-covered`, so
+// that looping animations inside can tell, without a style or layout pass, that nothing is seen.
 const coveredPage = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
 
 /**
@@ -64,6 +65,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
                 data-route={route.name}
                 hidden={false}
                 style={shown ? undefined : coveredPage}
+                data-covered={shown ? undefined : ''}
                 aria-hidden={shown ? undefined : true}
                 inert={!isTop}
               >

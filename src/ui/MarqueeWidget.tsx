@@ -12,7 +12,10 @@ import {
 /**
  * Scrolls an element's scrollLeft with requestAnimationFrame; stops when the element goes. While
  * the marquee is out of sight (scrolled away, or on a covered page) it keeps its loop's timing but
- * neither reads nor writes the element, so a hidden page is never laid out for it.
+ * neither reads nor writes the element, so a hidden page is never laid out for it. A page covered
+ * in this very frame is known by its `data-covered` mark before the intersection observer has
+ * caught up: touching the scroll position then would force the style and layout of the new page
+ * in the middle of the frame's animation callbacks.
  */
 class ElementScroller implements Scroller {
   attached = true;
@@ -48,17 +51,21 @@ class ElementScroller implements Scroller {
     this.startPosition = null;
   }
 
+  private inSight(): boolean {
+    return this.visible && this.element.closest('[data-covered]') === null;
+  }
+
   isAttached(): boolean {
     return this.attached && this.element.isConnected;
   }
 
   maxExtent(): number {
-    if (this.visible) this.lastExtent = Math.max(0, this.element.scrollWidth - this.element.clientWidth);
+    if (this.inSight()) this.lastExtent = Math.max(0, this.element.scrollWidth - this.element.clientWidth);
     return this.lastExtent;
   }
 
   animateTo(position: number, durationMs: number, curve: Curve): Promise<void> {
-    const from = this.visible ? this.element.scrollLeft : position;
+    const from = this.inSight() ? this.element.scrollLeft : position;
     if (from === position) {
       // Nothing to move (a text that fits, or out of sight): wait out the step without frames.
       return new Promise((resolve) => setTimeout(resolve, durationMs));
@@ -71,7 +78,7 @@ class ElementScroller implements Scroller {
           return;
         }
         const t = Math.min(1, (now - start) / durationMs);
-        if (!this.visible) {
+        if (!this.inSight()) {
           setTimeout(resolve, Math.max(0, durationMs - (now - start)));
           return;
         }

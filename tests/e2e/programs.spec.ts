@@ -301,6 +301,9 @@ test.describe('programs tab', () => {
       .locator('.marquee')
       .last();
     await long.scrollIntoViewIfNeeded();
+    // Once this resolves the page's own intersection observers have heard too (they report in the
+    // same rendering step), so the marquee knows it is in sight before the clock moves on.
+    await expect(long).toBeInViewport();
     const extent = await long.evaluate((el) => el.scrollWidth - el.clientWidth);
     expect(extent).toBeGreaterThan(0);
     const positions: number[] = [];
