@@ -36,7 +36,7 @@ function styleSheet(): CSSStyleSheet | null {
 }
 
 /** The CSS text of one value, as React would set it. */
-export function cssValue(property: string, value: string | number): string {
+function cssValue(property: string, value: string | number): string {
   return typeof value === 'number' && value !== 0 && !unitless.has(property) ? `${value}px` : String(value);
 }
 
