@@ -6,11 +6,19 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import type { ServerSettings } from './settings';
 import { catalogueHandler, cataloguePath } from './catalogue';
+import { openDatabase, type SqliteDatabase } from './database';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
     super(`No built app in ${distDir}: run "npm run build" first (or "npm start", which builds).`);
     this.name = 'MissingBuildError';
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The local backend's database (see database.ts). */
+    db: SqliteDatabase;
   }
 }
 
@@ -59,6 +67,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // Closing ends open connections too (a browser's keep-alive sockets, an unread response), so
   // a shutdown never waits on a client.
   const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // The local backend's database: opened once, shared by the areas that keep data (each migrates
+  // its own tables when it registers), closed with the server.
+  const db: SqliteDatabase = openDatabase(settings.dataDir);
+  app.decorate('db', db);
+  app.addHook('onClose', () => {
+    db.close();
+  });
 
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
