@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), pyodideFiles()],
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
