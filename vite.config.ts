@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react(), pyodideFiles()],
+    worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

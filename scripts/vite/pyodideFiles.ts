@@ -10,7 +10,13 @@ import type { Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const packageDir = path.dirname(require.resolve('pyodide/package.json'));
-const files = ['pyodide.mjs', 'pyodide.asm.mjs', 'pyodide.asm.wasm', 'python_stdlib.zip', 'pyodide-lock.json'];
+const files = [
+  'pyodide.mjs',
+  'pyodide.asm.mjs',
+  'pyodide.asm.wasm',
+  'python_stdlib.zip',
+  'pyodide-lock.json',
+];
 const virtualId = 'virtual:pyodide-files';
 const resolvedId = `\0${virtualId}`;
 
@@ -21,9 +27,11 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export function pyodideFiles(): Plugin {
-  const version = (JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')) as { version: string })
-    .version;
+/** `emit: false` for the worker bundle's copy, which only needs the virtual module. */
+export function pyodideFiles({ emit = true }: { emit?: boolean } = {}): Plugin {
+  const version = (
+    JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8')) as { version: string }
+  ).version;
   const folder = `assets/pyodide-${version}/`;
   let base = '/';
   return {
@@ -40,8 +48,13 @@ export function pyodideFiles(): Plugin {
       return `export const pyodideBase = ${JSON.stringify(base + folder)};\nexport const pyodideFileSizes = ${JSON.stringify(sizes)};\n`;
     },
     generateBundle() {
+      if (!emit) return;
       for (const file of files) {
-        this.emitFile({ type: 'asset', fileName: folder + file, source: fs.readFileSync(path.join(packageDir, file)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: folder + file,
+          source: fs.readFileSync(path.join(packageDir, file)),
+        });
       }
     },
     configureServer(server) {

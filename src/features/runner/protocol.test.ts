@@ -16,9 +16,18 @@ describe('runner protocol', () => {
 
   it.each([
     [{ type: 'ready' }, { type: 'ready' }],
-    [{ type: 'stdout', runId: 2, text: 'hi\n', extra: 1 }, { type: 'stdout', runId: 2, text: 'hi\n' }],
-    [{ type: 'input', runId: 2, prompt: 'Name? ' }, { type: 'input', runId: 2, prompt: 'Name? ' }],
-    [{ type: 'done', runId: 2, exitCode: 1 }, { type: 'done', runId: 2, exitCode: 1 }],
+    [
+      { type: 'stdout', runId: 2, text: 'hi\n', extra: 1 },
+      { type: 'stdout', runId: 2, text: 'hi\n' },
+    ],
+    [
+      { type: 'input', runId: 2, prompt: 'Name? ' },
+      { type: 'input', runId: 2, prompt: 'Name? ' },
+    ],
+    [
+      { type: 'done', runId: 2, exitCode: 1 },
+      { type: 'done', runId: 2, exitCode: 1 },
+    ],
     [{ type: 'done', runId: 2 }, null],
     [{ type: 'stderr', runId: 2, text: 5 }, null],
     [{ type: 'loadFailed' }, null],

@@ -65,7 +65,11 @@ async function startedRun(runner: PythonRunner, source = 'print(1)'): Promise<Fa
   return worker;
 }
 
-const text = (runner: PythonRunner): string => runner.getSnapshot().output.map((c) => c.text).join('');
+const text = (runner: PythonRunner): string =>
+  runner
+    .getSnapshot()
+    .output.map((c) => c.text)
+    .join('');
 
 beforeEach(() => {
   workers = [];

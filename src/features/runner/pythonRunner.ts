@@ -161,7 +161,11 @@ export class PythonRunner {
       if (!this.downloaded) await this.download();
       this.downloaded = true;
       await this.spawn();
-      if (this.snapshot.status === 'loading' || this.snapshot.status === 'idle' || this.snapshot.status === 'failed') {
+      if (
+        this.snapshot.status === 'loading' ||
+        this.snapshot.status === 'idle' ||
+        this.snapshot.status === 'failed'
+      ) {
         this.update({ status: 'ready', progress: null, failure: null }, true);
       }
     } catch (error) {
