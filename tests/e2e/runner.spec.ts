@@ -141,9 +141,39 @@ test.describe('running programs', () => {
     await expect(output(page)).toContainText('after stop, offline', pythonStart);
   });
 
-  test('Run is offered by a pattern, a practical listing and an interview answer with code', async ({
-    page,
-  }) => {
+  test('a pattern program runs from its detail and prints its figure as shown', async ({ page }) => {
+    await openOnShell(page);
+    await page.getByRole('button', { name: /^Pattern/ }).click();
+    await page.getByRole('list', { name: 'Pattern families' }).getByRole('button').first().click();
+    await page
+      .locator('[data-route="SymbolPatternsList"]')
+      .getByRole('list')
+      .getByRole('button')
+      .first()
+      .click();
+    await page.locator('[data-route="PatternsPracticalDetail"]').getByRole('button', { name: 'Run' }).click();
+    await run(page);
+    await expect(output(page)).toContainText('*', pythonStart);
+    await expect(runScreen(page).getByRole('status')).toHaveText('✔ Same output as shown for this program.');
+  });
+
+  test('a practical listing that can run offers Run in its viewer', async ({ page }) => {
+    await openOnShell(page);
+    await page.getByRole('button', { name: /^Practical 111\+ Practical/ }).click();
+    const screen = page.locator('[data-route="PracticalScreen"]');
+    await screen
+      .getByRole('group', { name: 'Boolean Datatype', exact: true })
+      .getByRole('button', { name: 'Show' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Boolean Datatype', exact: true })
+      .getByRole('button', { name: 'Run' })
+      .click();
+    await run(page);
+    await expect(output(page)).toContainText('Program finished with exit code 0.', pythonStart);
+  });
+
+  test('an interview answer with code offers Run; back returns to the questions', async ({ page }) => {
     await openOnShell(page);
     await page.getByRole('button', { name: /^Question 106\+ Question/ }).click();
     const questions = page.locator('[data-route="QuestionScreen"]');
