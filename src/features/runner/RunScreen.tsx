@@ -131,11 +131,14 @@ export function RunScreen({
   code,
   shownOutput,
   onCodeChange,
+  autoRun = false,
 }: {
   title: string;
   code: string;
   shownOutput?: string;
   onCodeChange?: (code: string) => void;
+  /** Runs the program as soon as the screen opens (a program's "Run"; not the playground). */
+  autoRun?: boolean;
 }): ReactElement {
   const navigator = useNavigator();
   const runner = sharedPythonRunner();
@@ -158,6 +161,11 @@ export function RunScreen({
   const run = (): void => {
     void runner.run(editor.current?.getCode() ?? code, owner);
   };
+  useEffect(() => {
+    if (autoRun) void runner.run(code, owner);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <div className="run-screen">
@@ -192,6 +200,12 @@ export function RunScreen({
         >
           ■ Stop
         </button>
+        {loading && !snapshot.progress && (
+          <div className="run-progress" style={noteText}>
+            <progress aria-label="Starting Python" />
+            <span>Starting Python…</span>
+          </div>
+        )}
         {loading && snapshot.progress && (
           <div className="run-progress" style={noteText}>
             <progress

@@ -26,6 +26,7 @@ let workers: FakeWorker[];
 let downloads: string[];
 let failDownload: boolean;
 let frames: (() => void)[];
+let downloadedBefore: boolean;
 
 function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
   return new PythonRunner({
@@ -41,6 +42,8 @@ function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
       return Promise.resolve();
     },
     fileSizes: { a: 300, b: 700 },
+    downloadedBefore: () => downloadedBefore,
+    rememberDownloaded: () => (downloadedBefore = true),
     timeLimitMs: 30_000,
     outputLimit: 20,
     setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -76,6 +79,7 @@ beforeEach(() => {
   downloads = [];
   failDownload = false;
   frames = [];
+  downloadedBefore = false;
 });
 
 describe('PythonRunner', () => {
@@ -188,6 +192,17 @@ describe('PythonRunner', () => {
     expect(runner.getSnapshot().printed).toBe('0123456789abcdefghij');
     expect(runner.getSnapshot().exit?.reason).toBe('outputLimit');
     expect(text(runner)).toContain(systemLines.outputLimit);
+  });
+
+  it('starts from the cache without a download when this device downloaded Python before', async () => {
+    downloadedBefore = true;
+    const runner = makeRunner();
+    const running = runner.run('print(1)');
+    expect(runner.getSnapshot()).toMatchObject({ status: 'loading', progress: null });
+    await bootWorker();
+    await running;
+    expect(downloads).toEqual([]);
+    expect(runner.getSnapshot().status).toBe('running');
   });
 
   it('reports a failed download and downloads again on the next run', async () => {

@@ -41,6 +41,9 @@ export interface RunnerDeps {
   /** Fetches one of Python's files (into the browser's cache), reporting bytes as they arrive. */
   download(name: string, onBytes: (bytes: number) => void): Promise<void>;
   readonly fileSizes: Readonly<Record<string, number>>;
+  /** Whether this device downloaded Python's files before (they are then in the cache). */
+  downloadedBefore(): boolean;
+  rememberDownloaded(): void;
   readonly timeLimitMs: number;
   /** Characters of output after which a program is stopped. */
   readonly outputLimit: number;
@@ -158,7 +161,13 @@ export class PythonRunner {
 
   private async boot(): Promise<void> {
     try {
-      if (!this.downloaded) await this.download();
+      if (!this.downloaded && !this.deps.downloadedBefore()) {
+        await this.download();
+        this.deps.rememberDownloaded();
+      } else if (this.snapshot.status !== 'ready') {
+        // From the cache: no bytes to count, Python only has to start.
+        this.update({ status: 'loading', progress: null }, true);
+      }
       this.downloaded = true;
       await this.spawn();
       if (

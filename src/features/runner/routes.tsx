@@ -1,11 +1,16 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
 import { lazyView } from '../../navigation/lazyView';
 
-/** A program opened in the editor to run; `shownOutput` is what the app shows it printing. */
+/** A program opened in the editor and run; `shownOutput` is what the app shows it printing. */
 export function runProgramRoute(title: string, code: string, shownOutput?: string): AppRoute {
   return page(
     'RunScreen',
-    lazyView(() => import('./RunScreen').then((m) => m.RunScreen), { title, code, shownOutput }),
+    lazyView(() => import('./RunScreen').then((m) => m.RunScreen), {
+      title,
+      code,
+      shownOutput,
+      autoRun: true,
+    }),
   );
 }
 

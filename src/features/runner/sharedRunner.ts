@@ -24,6 +24,23 @@ async function download(name: string, onBytes: (bytes: number) => void): Promise
   }
 }
 
+// Remembered per Pyodide folder, so a new Pyodide is downloaded (with its progress) again.
+const downloadedKey = 'zentrix.pythonDownloaded';
+function downloadedBefore(): boolean {
+  try {
+    return localStorage.getItem(downloadedKey) === pyodideBase;
+  } catch {
+    return false;
+  }
+}
+function rememberDownloaded(): void {
+  try {
+    localStorage.setItem(downloadedKey, pyodideBase);
+  } catch {
+    // storage refused: the next start counts the bytes again
+  }
+}
+
 let shared: PythonRunner | null = null;
 
 export function sharedPythonRunner(): PythonRunner {
@@ -35,6 +52,8 @@ export function sharedPythonRunner(): PythonRunner {
       }) as unknown as WorkerLike,
     download,
     fileSizes: pyodideFileSizes,
+    downloadedBefore,
+    rememberDownloaded,
     timeLimitMs: settings.pythonTimeLimit * 1000,
     outputLimit,
     setTimeout: (callback, ms) => window.setTimeout(callback, ms),
