@@ -96,6 +96,22 @@ test.describe('running programs', () => {
     await expect(output(page)).toContainText('42', pythonStart);
   });
 
+  test('a program that prints too much is stopped at 1 MB; a program cannot reach the network or storage', async ({
+    page,
+  }) => {
+    await openProgram(page, 1, 'Palindrome Number');
+    await typeProgram(page, 'while True:\n    print("x" * 999)\n');
+    await run(page);
+    await expect(output(page)).toContainText('Stopped: the program printed more than 1 MB.', pythonStart);
+
+    await typeProgram(
+      page,
+      'import js\nprint([getattr(js, name, None) is None for name in ("fetch", "XMLHttpRequest", "indexedDB", "caches")], hasattr(js, "document"))\n',
+    );
+    await run(page);
+    await expect(output(page)).toContainText('[True, True, True, True] False', pythonStart);
+  });
+
   test('a program is stopped at the time limit', async ({ page }) => {
     await openProgram(page, 1, 'Palindrome Number');
     await typeProgram(page, 'print("start")\nwhile True:\n    pass\n');
