@@ -80,6 +80,25 @@ test.describe('running programs', () => {
     await expect(output(page)).toContainText('Program finished with exit code 1.');
   });
 
+  test('input() also works where the engine cannot suspend a program (replayed runs), each line shown once', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('zentrix.pythonInput', 'replay'));
+    await openProgram(page, 1, 'Palindrome Number');
+    await typeProgram(page, 'print("start")\na = input("First? ")\nb = input("Second? ")\nprint(a + b)\n');
+    await run(page);
+    const field = runScreen(page).getByRole('textbox', { name: 'Input for the program' });
+    await expect(field).toBeFocused(pythonStart);
+    await field.fill('ab');
+    await field.press('Enter');
+    await expect(output(page)).toContainText('Second? ');
+    await field.fill('cd');
+    await field.press('Enter');
+    await expect(output(page)).toContainText('Program finished with exit code 0.');
+    const text = (await output(page).textContent()) ?? '';
+    expect(text.startsWith('start\nFirst? ab\nSecond? cd\nabcd\n')).toBe(true);
+  });
+
   test('Stop ends a tight loop, and the next run works', async ({ page }) => {
     await openProgram(page, 1, 'Palindrome Number');
     await typeProgram(page, 'print("looping")\nwhile True:\n    pass\n');

@@ -17,7 +17,9 @@ import { runtimeSource } from './runtime.py';
 // Stop and the time limit are the page's: it terminates this worker and starts a fresh one.
 
 const post = (message: WorkerToPage): void => self.postMessage(message);
-const jspi = typeof (WebAssembly as { Suspending?: unknown }).Suspending === 'function';
+// Browser tests of the replay path name the worker "python-replay" (see sharedRunner.ts).
+const jspi =
+  self.name !== 'python-replay' && typeof (WebAssembly as { Suspending?: unknown }).Suspending === 'function';
 
 /** Output is sent in batches at most every 16 ms (and before input() and the end of a run). */
 class OutputStream {

@@ -41,6 +41,17 @@ function rememberDownloaded(): void {
   }
 }
 
+/** Browser tests (webdriver only) can ask for the replay path of input() that WebKit takes. */
+function workerName(): string {
+  try {
+    if (navigator.webdriver && localStorage.getItem('zentrix.pythonInput') === 'replay')
+      return 'python-replay';
+  } catch {
+    // no storage: the usual worker
+  }
+  return 'python';
+}
+
 let shared: PythonRunner | null = null;
 
 export function sharedPythonRunner(): PythonRunner {
@@ -48,7 +59,7 @@ export function sharedPythonRunner(): PythonRunner {
     createWorker: () =>
       new Worker(new URL('./python.worker.ts', import.meta.url), {
         type: 'module',
-        name: 'python',
+        name: workerName(),
       }) as unknown as WorkerLike,
     download,
     fileSizes: pyodideFileSizes,
