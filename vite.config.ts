@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
+import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), pyodideFiles()],
+    plugins: [react(), pyodideFiles(), offlineWorker()],
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     build: {
       target: 'es2022',

@@ -1,3 +1,5 @@
+/// <reference types="vite-plugin-pwa/client" />
+
 declare module 'virtual:pyodide-files' {
   /** The folder of Pyodide's runtime files, ending in "/". */
   export const pyodideBase: string;

@@ -4,12 +4,15 @@ import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
+import { registerServiceWorker } from '../offline/appUpdate';
 
 export const splashDelayMs = 3000;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
+  // The offline cache is set up once the shell is showing, never during the first load.
+  void registerServiceWorker();
 }
 
 export function SplashScreen(): ReactElement {
