@@ -87,3 +87,39 @@ test.describe('offline after one visit', () => {
     expect(cached.filter((url) => url.startsWith('/assets/pyodide-'))).toEqual([]); // only on first use
   });
 });
+
+test.describe('lectures saved for offline reading', () => {
+  test('"Save for offline" saves every lecture with a progress bar; a saved lecture opens offline', async ({
+    page,
+    context,
+  }) => {
+    await openOnShell(page);
+    await offlineReady(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    const theory = page.locator('[data-route="TheoryScreen"]');
+    await expect(theory.getByRole('list', { name: 'Lectures' }).getByRole('listitem').first()).toBeVisible();
+    await theory.getByRole('button', { name: 'More options' }).click();
+    await theory.getByRole('menuitem', { name: 'Save for offline' }).click();
+    await expect(
+      page.locator('.toast').filter({ hasText: /^All \d+ lectures saved for offline reading/ }),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await context.setOffline(true);
+    await reloadOnShell(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    await theory
+      .getByRole('list', { name: 'Lectures' })
+      .getByRole('listitem')
+      .nth(2)
+      .getByRole('button')
+      .first()
+      .click();
+    const viewer = page.locator('[data-route="BookPdfWebView"]');
+    const title = (await viewer.getByRole('heading').first().textContent()) ?? '';
+    await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(title);
+    // The saved copy keeps its look: the stylesheet was written into it.
+    await expect(page.frameLocator('iframe').locator('style')).toHaveCount(1);
+  });
+});

@@ -37,7 +37,12 @@ export const appUpdate = new AppUpdateState();
 let registered = false;
 
 export async function registerServiceWorker(): Promise<void> {
-  if (registered || !import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) {
+  if (
+    registered ||
+    !import.meta.env.PROD ||
+    Capacitor.isNativePlatform() ||
+    !('serviceWorker' in navigator)
+  ) {
     return;
   }
   registered = true;

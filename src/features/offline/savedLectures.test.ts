@@ -26,7 +26,9 @@ const fetchFrom =
   (url: string): Promise<Response> =>
     Promise.resolve(
       url in files
-        ? new Response(files[url], { headers: { 'Content-Type': url.endsWith('.css') ? 'text/css' : 'text/html' } })
+        ? new Response(files[url], {
+            headers: { 'Content-Type': url.endsWith('.css') ? 'text/css' : 'text/html' },
+          })
         : new Response('missing', { status: 404 }),
     );
 
@@ -41,7 +43,11 @@ describe('saving lectures for offline reading', () => {
       (p) => progress.push(`${p.done}/${p.total}`),
     );
     expect(result).toEqual({ saved: 2, failed: 0 });
-    expect([...cache.entries.keys()].sort()).toEqual([`${base}01.html`, `${base}02.html`, `${base}lecture.css`]);
+    expect([...cache.entries.keys()].sort()).toEqual([
+      `${base}01.html`,
+      `${base}02.html`,
+      `${base}lecture.css`,
+    ]);
     expect(progress[0]).toBe('0/2');
     expect(progress[progress.length - 1]).toBe('2/2');
   });
