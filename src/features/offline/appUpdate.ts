@@ -28,6 +28,11 @@ class AppUpdateState {
 
   /** Activates the waiting version, then reloads the page once it controls it. */
   async reload(): Promise<void> {
+    // Workbox reloads by itself only where the page had a worker when it registered; on the
+    // first visit's page the switch of worker is the sign.
+    navigator.serviceWorker?.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
     await this.apply?.(true);
   }
 }
