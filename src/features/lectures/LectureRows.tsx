@@ -30,7 +30,6 @@ export function LectureRows({
       scroller={scroller}
       count={lectures.length}
       estimatedPitch={() => cardPitch * heightUnit(scroller.current)}
-      keyOf={(index) => lectures[index]?.id ?? `n${index}`}
       label="Lectures"
       className="plain-list"
       renderRow={(index) => {
