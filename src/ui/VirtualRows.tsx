@@ -1,6 +1,6 @@
 // A long list of rows of one height that draws only the rows on screen (and a few either side), so
 // a list of tens of thousands of entries costs what a screenful costs. Written here because it is
-// about forty lines over the scroll container the screen already has.
+// small and works over the scroll container the screen already has.
 import { useLayoutEffect, useRef, useState, type ReactNode, type ReactElement, type RefObject } from 'react';
 import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
