@@ -60,13 +60,17 @@ const ICONS: { source: string; outputs: { path: string; size: number }[] }[] = [
   { source: 'app_icon.svg', outputs: [{ path: 'assets/images/app_icon.png', size: 512 }] },
   { source: 'app_icon_bgless.svg', outputs: [{ path: 'assets/images/app_icon_bgless.png', size: 512 }] },
   {
+    // Every size the install prompts and home screens ask for; 180 is the Apple touch icon.
     source: 'pwa_icon.svg',
-    outputs: [
-      { path: 'public/icons/icon-192.png', size: 192 },
-      { path: 'public/icons/icon-512.png', size: 512 },
-    ],
+    outputs: [48, 72, 96, 128, 144, 152, 180, 192, 256, 384, 512].map((size) => ({
+      path: `public/icons/icon-${size}.png`,
+      size,
+    })),
   },
-  { source: 'app_icon_maskable.svg', outputs: [{ path: 'public/icons/maskable-512.png', size: 512 }] },
+  {
+    source: 'app_icon_maskable.svg',
+    outputs: [192, 512].map((size) => ({ path: `public/icons/maskable-${size}.png`, size })),
+  },
 ];
 
 function checkMark(name: string, svg: string): void {

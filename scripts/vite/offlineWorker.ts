@@ -21,7 +21,15 @@ export function offlineWorker(): PluginOption {
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,gif,webp,woff,woff2,webmanifest}'],
-      globIgnores: ['assets/pyodide-*/**', '.vite/**', 'legal/**'],
+      // Python comes on first use; the install sheet's screenshots and the larger install icons are
+      // for the browser's install prompt only.
+      globIgnores: [
+        'assets/pyodide-*/**',
+        '.vite/**',
+        'legal/**',
+        'screenshots/**',
+        'icons/icon-{48,72,96,128,144,152,256,384}.png',
+      ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/(api|v3|lectures|legal|Zentrix|slider|avatars|assets)\//],
