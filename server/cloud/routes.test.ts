@@ -15,8 +15,8 @@ const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
 
 // A refusal's body: a JSON object with the error's text.
-const jsonError: unknown = { error: expect.any(String) };
-const anyNumber: unknown = expect.any(Number);
+const jsonError: unknown = { error: expect.any(String) as unknown };
+const anyNumber = expect.any(Number) as unknown;
 
 const moderator = 'moderator@zentrix.local';
 const learner = 'ada@example.org';
@@ -32,13 +32,13 @@ async function call(
 ): Promise<{ status: number; body: unknown; headers: Headers }> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  let body: string | Buffer | undefined;
+  let body: string | Uint8Array<ArrayBuffer> | undefined;
   if (options.json !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else if (options.body) {
     headers['content-type'] ??= 'application/octet-stream';
-    body = options.body;
+    body = new Uint8Array(options.body);
   }
   const response = await fetch(`${server.base}/api/cloud${route}`, { method, headers, body });
   const raw = await response.text();
@@ -236,7 +236,7 @@ describe('posts', () => {
     ['a description over 5,000 characters', moderator, post({ description: 'x'.repeat(5001) }), 400],
     ['an avatar not among the allowed ones', moderator, post({ profile: '/etc/passwd' }), 400],
     ['a malformed request key', moderator, post(), 400, { 'idempotency-key': 'x' }],
-  ])('refuses a post from %s', async (_case, who, json, status, headers = {}) => {
+  ])('refuses a post from %s', async (_case, who, json, status, headers: Record<string, string> = {}) => {
     const token = who === moderator ? moderatorToken : learnerToken;
     const count = (server.app.db.prepare('SELECT COUNT(*) FROM cloud_posts').pluck().get() as number) ?? 0;
     const answer = await call('POST', '/posts', { token, json, headers });
