@@ -47,7 +47,7 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
   const frames = ["'self'", ...settings.frameOrigins];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...settings.scriptOrigins],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...settings.frameOrigins],
     fontSrc: ["'self'", 'data:'],
