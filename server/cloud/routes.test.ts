@@ -389,6 +389,27 @@ describe('restart', () => {
   });
 });
 
+describe('with the Firebase options set', () => {
+  it("lets the app's pages open Google's sign-in popup, frame the auth domain and load its script", async () => {
+    const firebase = await startTestServer({
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+      VITE_FIREBASE_PROJECT_ID: 'zentrix-prod',
+      VITE_FIREBASE_STORAGE_BUCKET: 'zentrix-prod.appspot.com',
+    });
+    try {
+      const page = await fetch(`${firebase.base}/`);
+      expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+      const csp = page.headers.get('content-security-policy') ?? '';
+      expect(csp).toMatch(/script-src [^;]*https:\/\/apis\.google\.com/);
+      expect(csp).toMatch(/frame-src [^;]*https:\/\/zentrix-prod\.firebaseapp\.com/);
+    } finally {
+      await firebase.app.close();
+    }
+  });
+});
+
 describe('sniffPicture', () => {
   it.each([
     [png, 'image/png'],
