@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../settings';
+import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
@@ -18,7 +19,7 @@ import { email, exactFields, limits, RequestError, text, textOrNull } from './va
 export const cloudPrefix = '/api/cloud';
 
 /** The avatar every author who is not a moderator gets. */
-export const defaultAvatar = 'assets/images/profile.jpg';
+export const defaultAvatar = defaultPostAvatar;
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
