@@ -198,6 +198,7 @@ describe('posts', () => {
   it('sends the list gzipped when asked, with an ETag that answers 304', async () => {
     const gzipped = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'accept-encoding': 'gzip' } });
     expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gzipped.headers.get('x-content-type-options')).toBe('nosniff');
     const etag = gzipped.headers.get('etag') ?? '';
     await gzipped.arrayBuffer();
     const again = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'if-none-match': etag } });
