@@ -15,7 +15,8 @@ const pattern = /^ca-app-pub-\d{16}~\d{10}$/;
 export function admobAppId(platform, env = process.env) {
   const value = (env.VITE_ADMOB_APP_ID ?? '').trim();
   if (value === '') return testAppIds[platform];
-  if (!pattern.test(value)) throw new Error(`Setting VITE_ADMOB_APP_ID: "${value}" is not an AdMob application id`);
+  if (!pattern.test(value))
+    throw new Error(`Setting VITE_ADMOB_APP_ID: "${value}" is not an AdMob application id`);
   return value;
 }
 

@@ -4,6 +4,7 @@ import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
+import { useServices } from '../../app/services';
 import { registerServiceWorker } from '../offline/appUpdate';
 
 export const splashDelayMs = 3000;
@@ -17,6 +18,11 @@ export function checkOnboardingStatus(navigator: AppNavigator): void {
 
 export function SplashScreen(): ReactElement {
   const navigator = useNavigator();
+  const { platform } = useServices();
+  useEffect(() => {
+    // The native shell's launch splash gives way to this one.
+    void platform.nativeChrome.appSplashShown().catch(() => undefined);
+  }, [platform]);
   useEffect(() => {
     performance.mark('splash-start');
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
