@@ -1,6 +1,7 @@
 // Lighthouse (mobile settings: a mid-range phone, simulated slow 4G and 4x CPU) on the built app
 // served by the local server, with the budgets: performance, accessibility and best practices at
-// least 95 each; and the browser's own installability check (no errors). Run by `npm run bench`;
+// least 95 each; the browser's own installability check (no errors); and a repeat visit offline
+// with the service worker warm at 4x CPU: the splash painted within 300 ms. Run by `npm run bench`;
 // alone with `node scripts/bench-lighthouse.mjs` after `npx vite build`.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -60,6 +61,25 @@ await page.waitForTimeout(4000); // past the splash: the service worker is regis
 const cdp = await browser.newCDPSession(page);
 const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
 const manifest = await cdp.send('Page.getAppManifest');
+
+// A repeat visit with the service worker warm, the network off and a 4x slower CPU: how soon the
+// splash paints (first contentful paint), median of 5.
+await page.evaluate(async () => {
+  await navigator.serviceWorker.ready;
+});
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await browser.setOffline(true);
+const paints = [];
+for (let i = 0; i < 5; i += 1) {
+  await page.reload();
+  await page.locator('[data-route="SplashScreen"]').waitFor();
+  paints.push(
+    await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY,
+    ),
+  );
+}
+const splashPaint = [...paints].sort((a, b) => a - b)[2];
 await browser.close();
 fs.rmSync(profile, { recursive: true, force: true });
 server.stop();
@@ -69,7 +89,11 @@ for (const [id, score] of Object.entries(scores)) console.log(`${id}: ${score} (
 console.log(
   `Installability: ${installabilityErrors.length === 0 ? 'no errors' : installabilityErrors.map((e) => e.errorId).join(', ')} (manifest ${manifest.errors.length === 0 ? 'valid' : 'with errors'}) (budget no errors)`,
 );
+console.log(
+  `Repeat visit offline (warm service worker, 4x CPU): splash painted after ${splashPaint.toFixed(0)} ms (budget 300 ms) [${paints.map((p) => p.toFixed(0)).join(', ')}]`,
+);
 const ok =
+  splashPaint <= 300 &&
   Object.values(scores).every((score) => score >= budget) &&
   installabilityErrors.length === 0 &&
   manifest.errors.length === 0;
