@@ -3,7 +3,7 @@
 // really runs (Pyodide in a worker); the page clock runs in real time here except where a test
 // moves it for the time limit.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnShell, settle } from './support';
+import { openOnShell } from './support';
 
 const runScreen = (page: Page): Locator =>
   page.locator('[data-route="RunScreen"], [data-route="PlaygroundScreen"]');
