@@ -163,6 +163,8 @@ test.describe('quiz run', () => {
     await expect(pill(page)).toHaveText('05:30');
     await expect(countdown(page)).toHaveText('10');
     await expect(run(page).getByRole('img', { name: 'Hourglass' })).toBeVisible();
+    // The hourglass pours and turns over once every 2400 ms.
+    await expect(run(page).locator('.hourglass-turn')).toHaveCSS('animation-duration', '2.4s');
     await expect(question(page)).toHaveText(shownText(hard[0]!));
 
     // "Next" without a pick: the notice, the same question, the countdown going on.
@@ -278,6 +280,7 @@ test.describe('quiz run', () => {
     }
     await expect(question(page)).toHaveText(shownText(basic[27]!));
     await expect(pill(page)).toHaveText('00:33');
+    await expect(pill(page)).toHaveCSS('background-color', 'rgb(209, 209, 209)');
     await page.clock.runFor(3000);
     await expect(pill(page)).toHaveText('00:30');
     await expect(pill(page)).toHaveCSS('background-color', 'rgb(229, 115, 115)');
