@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
+import { timeTap } from './time-tap.mjs';
 
 const budgets = { openRunMs: 100, tickMs: 4 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -42,43 +43,6 @@ function recordTicks() {
       if (ms !== 1000) return;
       queueMicrotask(() => queueMicrotask(() => ticks.push(performance.now() - start)));
     }, ms);
-}
-
-/** Taps `button` in the page; resolves with the ms until the end of the first frame drawing `selector`. */
-async function timeTap(page, button, selector) {
-  const handle = await button.elementHandle();
-  return page.evaluate(
-    ([element, readySelector]) =>
-      new Promise((resolve) => {
-        const frames = [];
-        const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
-        observer.observe({ type: 'long-animation-frame' });
-        const start = performance.now();
-        element.click();
-        const check = () => {
-          if (!document.querySelector(readySelector)) {
-            requestAnimationFrame(check);
-            return;
-          }
-          const drawnIn = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const after = performance.now();
-              setTimeout(() => {
-                frames.push(...observer.takeRecords());
-                observer.disconnect();
-                const frame = frames.find(
-                  (f) => f.startTime <= drawnIn && drawnIn <= f.startTime + f.duration,
-                );
-                resolve((frame ? frame.startTime + frame.duration : after) - start);
-              }, 200);
-            }),
-          );
-        };
-        check();
-      }),
-    [handle, selector],
-  );
 }
 
 async function measure() {

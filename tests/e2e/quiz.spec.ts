@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds, settle } from './support';
+import { homeLoaded, openOnShell, quickTestAds, settle } from './support';
 
 // The quiz: the quiz home with its rules, and timed runs on the paused page clock, which the tests
 // move on themselves (the question countdown is 10 s, the total one 5:30).
@@ -31,14 +31,7 @@ const shellTitle = (page: Page): Locator => page.locator('.shell-title').filter(
 /** From the shell to the quiz home, through the home screen's "Quiz" card. */
 async function openQuizHome(page: Page): Promise<void> {
   await openOnShell(page, { paused: true });
-  const firstLectures = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return firstLectures.count();
-    })
-    .toBeGreaterThan(0);
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await homeLoaded(page);
   await page.getByRole('button', { name: /^Quiz Quiz Test/ }).click();
   await expect(home(page)).toBeVisible();
   await page.waitForLoadState('networkidle'); // the run's chunks, fetched by the quiz home

@@ -12,8 +12,8 @@ import type { QuizBanks } from '../../content/quiz/load';
 import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { CustomWidget } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
-import { ArrowBackIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { quizCompleteRoute } from '../certificate/routes';
@@ -167,27 +167,7 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
 
   return (
     <div className="quiz-run">
-      <header className="common-app-bar" style={{ height: h(56) }}>
-        <div className="common-app-bar-row">
-          <button
-            type="button"
-            className={`icon-button ${entrance('right')}`}
-            onClick={back}
-            aria-label="Back"
-            style={{ width: r(48), height: r(48) }}
-          >
-            <ArrowBackIcon size={r(22)} color={AppColors.darkIcon} />
-          </button>
-          <h1
-            className={`common-app-bar-title quiz-run-title ${entrance('right')}`}
-            style={css(AppTextStyles.semiBoldFont14Grey)}
-          >
-            Quiz Start
-          </h1>
-          <TimePill run={run} />
-        </div>
-        <div className="common-app-bar-line" style={{ boxShadow: `0 1px 0 ${AppColors.appBarShadow}` }} />
-      </header>
+      {CustomWidget.commonAppBar(back, 'Quiz Start', <TimePill run={run} />)}
       <div className="quiz-run-body" style={{ paddingTop: h(20) }}>
         <Countdown run={run} />
         <QuestionView run={run} />
