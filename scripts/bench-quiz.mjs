@@ -60,10 +60,13 @@ async function measure() {
   await card.waitFor({ timeout: 30_000 });
   await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
   await card.click();
-  await page.getByRole('button', { name: 'START' }).waitFor();
+  await page
+    .locator('[data-route="QuizScreen"]')
+    .getByRole('button', { name: 'START', exact: true })
+    .waitFor();
   await page.waitForLoadState('networkidle'); // the run's chunks, fetched by the quiz home
   await page.waitForTimeout(1000); // the entrance, as a learner reads before choosing
-  await page.getByRole('button', { name: 'START' }).click();
+  await page.locator('[data-route="QuizScreen"]').getByRole('button', { name: 'START', exact: true }).click();
   const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
   await ok.waitFor();
   await page.waitForTimeout(300);

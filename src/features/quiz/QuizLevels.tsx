@@ -14,6 +14,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
+import { styleClass } from '../../ui/styleClass';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { quizCompleteRoute } from '../certificate/routes';
@@ -28,6 +29,41 @@ import './quiz.css';
 const ringColour = '#8189F4';
 const timeUpColour = '#911A1D';
 
+// Class rules rather than inline styles: each is parsed once, not on every question and tick.
+const pillClass = styleClass({
+  height: h(32),
+  borderRadius: r(16),
+  padding: `0 ${w(12)}`,
+  gap: w(6),
+  marginRight: w(14),
+});
+const pillTextClass = styleClass(
+  css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14, color: '#272727' })),
+);
+const countdownClass = styleClass({ width: r(110), height: r(110), borderWidth: r(4) });
+const secondsClass = styleClass(css(restyle(AppTextStyles.semiBoltFont, { fontSize: 20, color: 'inherit' })));
+const questionClass = styleClass({ margin: `${h(18)} ${w(18)} 0` });
+const sentenceClass = styleClass(
+  css(restyle(AppTextStyles.practicalShowText, { fontSize: 16 }), { margin: 0 }),
+);
+const codeClass = styleClass({
+  marginTop: h(10),
+  padding: `${h(10)} ${w(12)}`,
+  borderRadius: r(8),
+  fontSize: r(14),
+});
+const optionsClass = styleClass({ gap: h(10), margin: `${h(16)} ${w(18)} ${h(16)}` });
+const optionClass = styleClass({
+  minHeight: h(50),
+  borderRadius: r(10),
+  padding: `${h(6)} ${w(12)}`,
+  gap: w(10),
+});
+const radioClass = styleClass({ width: r(20), height: r(20) });
+const optionTextClass = styleClass(
+  css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15, color: '#272727' })),
+);
+
 /** The total countdown's pill: it alone redraws on the total countdown's ticks. */
 function TimePill({ run }: { run: QuizRun }): ReactElement {
   const secondsLeft = useSyncExternalStore(run.subscribeTotal, run.getTotalSecondsLeft);
@@ -35,25 +71,17 @@ function TimePill({ run }: { run: QuizRun }): ReactElement {
     <div
       role="timer"
       aria-label="Total time left"
-      className="quiz-pill"
-      style={{
-        background: secondsLeft > lastSecondsWarning ? '#D1D1D1' : '#E57373',
-        height: h(32),
-        borderRadius: r(16),
-        padding: `0 ${w(12)}`,
-        gap: w(6),
-        marginRight: w(14),
-      }}
+      className={`quiz-pill ${pillClass}`}
+      style={{ background: secondsLeft > lastSecondsWarning ? '#D1D1D1' : '#E57373' }}
     >
-      <TimerIcon size={r(18)} color="#373737" />
-      <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14, color: '#272727' }))}>
-        {run.getFormattedTime()}
-      </span>
+      <StillTimerIcon size={r(18)} color="#373737" />
+      <span className={pillTextClass}>{run.getFormattedTime()}</span>
     </div>
   );
 }
 
 const StillHourglass = memo(Hourglass);
+const StillTimerIcon = memo(TimerIcon);
 
 /** The question countdown: it alone redraws on the question countdown's ticks. */
 function Countdown({ run }: { run: QuizRun }): ReactElement {
@@ -62,15 +90,13 @@ function Countdown({ run }: { run: QuizRun }): ReactElement {
   const colour = timeUp ? timeUpColour : ringColour;
   return (
     <div
-      className={`quiz-countdown ${entrance('above')}`}
+      className={`quiz-countdown ${countdownClass} ${entrance('above')}`}
       role="timer"
       aria-label="Seconds left for this question"
-      style={{ color: colour, borderColor: colour, width: r(110), height: r(110), borderWidth: r(4) }}
+      style={{ color: colour, borderColor: colour }}
     >
       <StillHourglass size={r(50)} />
-      <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 20, color: colour }))}>
-        {secondsLeft}
-      </span>
+      <span className={secondsClass}>{secondsLeft}</span>
     </div>
   );
 }
@@ -93,19 +119,10 @@ function QuestionView({ run }: { run: QuizRun }): ReactElement {
   const { sentence, code } = splitQuestion(record.question);
   return (
     <>
-      <section
-        aria-label="Question"
-        className={`quiz-question ${entrance('left')}`}
-        style={{ margin: `${h(18)} ${w(18)} 0` }}
-      >
-        <p style={css(restyle(AppTextStyles.practicalShowText, { fontSize: 16 }), { margin: 0 })}>
-          {sentence}
-        </p>
+      <section aria-label="Question" className={`quiz-question ${questionClass} ${entrance('left')}`}>
+        <p className={sentenceClass}>{sentence}</p>
         {code !== null && (
-          <pre
-            className="quiz-code"
-            style={{ marginTop: h(10), padding: `${h(10)} ${w(12)}`, borderRadius: r(8), fontSize: r(14) }}
-          >
+          <pre className={`quiz-code ${codeClass}`}>
             <code>{code}</code>
           </pre>
         )}
@@ -113,26 +130,19 @@ function QuestionView({ run }: { run: QuizRun }): ReactElement {
       <div
         role="radiogroup"
         aria-label="Options"
-        className={`quiz-options ${entrance('right')}`}
-        style={{ gap: h(10), margin: `${h(16)} ${w(18)} ${h(16)}` }}
+        className={`quiz-options ${optionsClass} ${entrance('right')}`}
       >
         {record.options.map((option) => (
-          <label
-            key={option}
-            className="quiz-option"
-            style={{ minHeight: h(50), borderRadius: r(10), padding: `${h(6)} ${w(12)}`, gap: w(10) }}
-          >
+          <label key={option} className={`quiz-option ${optionClass}`}>
             <input
               type="radio"
               name={group}
               value={option}
               checked={selectedOption === option}
               onChange={() => run.selectOption(option)}
-              style={{ width: r(20), height: r(20) }}
+              className={radioClass}
             />
-            <span style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15, color: '#272727' }))}>
-              {option}
-            </span>
+            <span className={optionTextClass}>{option}</span>
           </label>
         ))}
       </div>
