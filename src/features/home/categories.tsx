@@ -99,7 +99,7 @@ export const categories: readonly Category[] = [
     total: 'Quiz Test',
     image: 'quiz_image.png',
     open: screenOpener(async () => {
-      const { QuizScreen } = await import('../quiz/QuizScreen');
+      const QuizScreen = await import('../quiz/routes').then((routes) => routes.loadQuizScreen());
       return () => ({ name: 'QuizScreen', view: <QuizScreen /> });
     }),
   },
