@@ -4,6 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openOnShell } from './support';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Waits until the service worker controls the page and has precached the app. */
 async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { openOnShell } from './support';
 
+test.use({ serviceWorkers: 'allow' });
+
 const port = Number(process.env.E2E_PORT ?? 4180) + 5;
 let server: ChildProcess | null = null;
 let dist = '';
