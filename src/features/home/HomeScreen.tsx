@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
-import { page, useNavigator } from '../../navigation/NavigatorView';
+import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
@@ -15,6 +15,7 @@ import { useApiRepository } from '../lectures/useApiRepository';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
+import { categoryRoute } from './categoryRoute';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
@@ -78,8 +79,7 @@ export function HomeScreen(): ReactElement {
       toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
       return;
     }
-    const { name, view } = category.open.ready() ?? (await category.open());
-    void navigator.push(page(name, view));
+    void navigator.push(await categoryRoute(category.title, category.open));
   };
 
   const preview = state.preview();

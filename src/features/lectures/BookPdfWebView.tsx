@@ -2,8 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { ProgressOverlay } from '../../ui/Global';
-import { shellRoute } from '../shell/routes';
-import { theoryRoute, type OpenedFrom } from './routes';
+import { leaveViewerRoute, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({
@@ -19,9 +18,7 @@ export function BookPdfWebView({
   const [loading, setLoading] = useState(true);
 
   const leave = useCallback(() => {
-    const target =
-      openedFrom === 'Bookmark' ? shellRoute(2) : openedFrom === 'Home' ? shellRoute(0) : theoryRoute(false);
-    void navigator.pushReplacement(target);
+    void navigator.pushReplacement(leaveViewerRoute(openedFrom));
   }, [navigator, openedFrom]);
   useBackHandler(leave);
 
