@@ -72,3 +72,20 @@ test.describe('home slider', () => {
     await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
   });
 });
+
+test.describe('exit dialog', () => {
+  test('"No" and "Yes" sit side by side at the right end', async ({ page }) => {
+    await openOnShell(page, { paused: true });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' });
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    const no = (await dialog.getByRole('button', { name: 'No' }).boundingBox())!;
+    const yes = (await dialog.getByRole('button', { name: 'Yes' }).boundingBox())!;
+    expect(no.x + no.width).toBeLessThanOrEqual(yes.x);
+    expect(no.x).toBeGreaterThan(box.x + box.width / 2);
+    // Flush with the content edge: the dialog's padding is all that lies right of "Yes".
+    expect(box.x + box.width - (yes.x + yes.width)).toBeLessThan(box.width * 0.1);
+  });
+});

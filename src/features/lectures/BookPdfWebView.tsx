@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
+import { restoreBackSentinel } from '../../platform/backButton';
 import { ProgressOverlay } from '../../ui/Global';
 import { leaveViewerRoute, type OpenedFrom } from './routes';
 
@@ -31,7 +32,11 @@ export function BookPdfWebView({
           title={title || 'Lecture'}
           allow="autoplay 'none'; fullscreen"
           referrerPolicy="no-referrer"
-          onLoad={() => setLoading(false)}
+          onLoad={() => {
+            // Every load after the first is a link followed inside the page.
+            if (!loading) restoreBackSentinel();
+            setLoading(false);
+          }}
         />
         {loading && (
           <div className="viewer-loading">
