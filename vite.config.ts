@@ -1,13 +1,15 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  let client: Record<string, string> = {};
   try {
-    readSettings(clientSettingSpecs, env);
+    client = readSettings(clientSettingSpecs, env);
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);
@@ -16,7 +18,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), nativeCsp(mode === 'native', () => nativePolicy(client, env))],
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

@@ -54,3 +54,43 @@ test.describe('lecture search', () => {
     await expect(search).toHaveValue('loop');
   });
 });
+
+test.describe('lecture addresses', () => {
+  test('an entry whose address is not a web page opens nothing, like one without an address', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route('**/Zentrix/python_theory.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({
+          Zentrix: [
+            { id: 1, title: 'Script address', web_site: 'javascript:alert(document.domain)' },
+            { id: 2, title: 'Data address', web_site: 'data:text/html,<script>alert(1)</script>' },
+            { id: 3, title: 'Variables and Types', web_site: '/lectures/variables.html' },
+          ],
+        }),
+      }),
+    );
+    await openOnShell(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    for (const title of ['Script address', 'Data address']) {
+      await cards(page)
+        .getByRole('button', { name: new RegExp(title) })
+        .click();
+      await expect(page.locator('[data-route="TheoryScreen"]')).toBeVisible();
+      await expect(viewer(page)).toHaveCount(0);
+    }
+    // A relative address is read against the catalogue's own address and opens.
+    await cards(page)
+      .getByRole('button', { name: /Variables and Types/ })
+      .click();
+    await expect(frame(page).getByRole('heading', { name: 'Variables and Types' })).toBeVisible();
+    expect(dialogs).toEqual([]);
+  });
+});

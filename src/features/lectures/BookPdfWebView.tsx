@@ -3,6 +3,7 @@ import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { restoreBackSentinel } from '../../platform/backButton';
 import { ProgressOverlay } from '../../ui/Global';
+import { isWebAddress } from './lectureAddress';
 import { leaveViewerRoute, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
@@ -17,6 +18,8 @@ export function BookPdfWebView({
 }): ReactElement {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
+  // Only web pages are opened; any other address shows nothing, as an entry without one.
+  const showable = isWebAddress(webSite);
 
   const leave = useCallback(() => {
     void navigator.pushReplacement(leaveViewerRoute(openedFrom));
@@ -27,18 +30,20 @@ export function BookPdfWebView({
     <div className="viewer-screen">
       <CommonAppBar onBack={leave} title={title} />
       <div className="viewer-frame">
-        <iframe
-          src={webSite}
-          title={title || 'Lecture'}
-          allow="autoplay 'none'; fullscreen"
-          referrerPolicy="no-referrer"
-          onLoad={() => {
-            // Every load after the first is a link followed inside the page.
-            if (!loading) restoreBackSentinel();
-            setLoading(false);
-          }}
-        />
-        {loading && (
+        {showable && (
+          <iframe
+            src={webSite}
+            title={title || 'Lecture'}
+            allow="autoplay 'none'; fullscreen"
+            referrerPolicy="no-referrer"
+            onLoad={() => {
+              // Every load after the first is a link followed inside the page.
+              if (!loading) restoreBackSentinel();
+              setLoading(false);
+            }}
+          />
+        )}
+        {showable && loading && (
           <div className="viewer-loading">
             <ProgressOverlay />
           </div>
