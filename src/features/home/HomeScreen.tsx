@@ -6,6 +6,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
+import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
@@ -111,10 +112,10 @@ export function HomeScreen(): ReactElement {
       >
         CATEGORY
       </h2>
-      <div
+      <SidewaysRow
         className="chip-row"
         role="tablist"
-        aria-label="Categories"
+        label="Categories"
         style={{ height: h(30), gap: w(8), padding: `0 ${w(16)}` }}
       >
         {chips.map((chip, index) => {
@@ -143,9 +144,13 @@ export function HomeScreen(): ReactElement {
             </button>
           );
         })}
-      </div>
+      </SidewaysRow>
 
-      <div className="category-row" style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}>
+      <SidewaysRow
+        className="category-row"
+        label="Category cards"
+        style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}
+      >
         {getFilteredList(snapshot.selectedChip).map((category) => (
           <button
             key={category.title}
@@ -177,7 +182,7 @@ export function HomeScreen(): ReactElement {
             </span>
           </button>
         ))}
-      </div>
+      </SidewaysRow>
 
       <BannerSlot banner={banner} />
 
