@@ -88,4 +88,23 @@ test.describe('exit dialog', () => {
     // Flush with the content edge: the dialog's padding is all that lies right of "Yes".
     expect(box.x + box.width - (yes.x + yes.width)).toBeLessThan(box.width * 0.1);
   });
+
+  test('its emoji are drawn by the bundled emoji font on a system without one', async ({ page }) => {
+    await openOnShell(page, { paused: true });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' })).toBeVisible();
+    // This machine has no colour emoji font: the app registers its own, which the dialog loads.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.family.includes('Zentrix Emoji')).map((f) => f.status),
+        ),
+      )
+      .toEqual(['loaded']);
+    const family = await page
+      .getByRole('heading', { name: '🚪 Confirm Exit..!!' })
+      .evaluate((heading) => getComputedStyle(heading).fontFamily);
+    expect(family.endsWith('"Zentrix Emoji"')).toBe(true);
+  });
 });
