@@ -1,5 +1,6 @@
 import {
   createElement,
+  Suspense,
   useCallback,
   useEffect,
   useState,
@@ -62,7 +63,8 @@ export function LazyPage<T>({
   const { log } = useServices();
   const [loader] = useState(() => new RetryingLoad(load, { log }));
   const state = useRetryingLoad(loader);
-  if (state.status === 'ready') return render(state.value);
+  // A screen may still wait for data of its own (React's use()): it does so in its own place.
+  if (state.status === 'ready') return <Suspense fallback={null}>{render(state.value)}</Suspense>;
   if (state.status === 'failed') return <OfflinePage {...options} />;
   return null;
 }

@@ -63,8 +63,13 @@ test.describe('a screen whose code cannot be fetched', () => {
   }) => {
     // The home screen fetches the card screens ahead when idle; here that fetch fails.
     const blocked = (url: URL) => /\/assets\/(PracticalScreen|practicalTable)-/.test(url.pathname);
-    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    const refused: string[] = [];
+    await page.route(blocked, (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
     await openOnShell(page);
+    await expect.poll(() => refused.some((url) => url.includes('/practicalTable-'))).toBe(true);
     await context.setOffline(true);
     await page.unroute(blocked);
     await page.getByRole('button', { name: /^Practical 111\+ Practical/ }).click();

@@ -1,5 +1,6 @@
-import type { ComponentType, ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { debugLog } from '../../app/debugLog';
+import { loadProgramTable } from '../../content/programs/load';
 import { useRetryingLoad } from '../../navigation/lazyView';
 import { RetryingLoad } from '../../navigation/retryingLoad';
 import { InternetProblem } from '../../ui/CustomWidget';
@@ -14,14 +15,23 @@ const tabScreen = (load: () => Promise<ComponentType>): RetryingLoad<ComponentTy
 
 const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
   tabScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen)),
-  tabScreen(() => import('../programs/ProgramScreen').then((m) => m.ProgramScreen)),
+  // The programs and their table arrive together, so the tab draws complete at once.
+  tabScreen(() =>
+    Promise.all([import('../programs/ProgramScreen'), loadProgramTable()]).then(([m]) => m.ProgramScreen),
+  ),
   tabScreen(() => import('../lectures/FavoriteScreen').then((m) => m.FavoriteScreen)),
   null, // Account
 ];
 
 function LazyTab({ loader }: { loader: RetryingLoad<ComponentType> }): ReactElement | null {
   const state = useRetryingLoad(loader);
-  if (state.status === 'ready') return <state.value />;
+  if (state.status === 'ready') {
+    return (
+      <Suspense fallback={null}>
+        <state.value />
+      </Suspense>
+    );
+  }
   if (state.status === 'failed') return <InternetProblem />;
   return null;
 }
