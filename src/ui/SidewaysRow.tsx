@@ -12,6 +12,11 @@ import { ChevronRightIcon } from './icons';
 import { hiddenEnds, RowDrag, wheelTarget } from './sidewaysScroll';
 import './sidewaysRow.css';
 
+const sides = [
+  { side: 'start', direction: -1, word: 'back' },
+  { side: 'end', direction: 1, word: 'on' },
+] as const;
+
 /**
  * A row that scrolls sideways, for fingers and for a desk: a finger pans it natively; a mouse
  * wheel turns it, a mouse drag moves it, the keyboard's arrows scroll it once it has the focus,
@@ -132,27 +137,20 @@ export function SidewaysRow({
       >
         {children}
       </div>
-      {ends.start && (
-        <button
-          type="button"
-          className="sideways-row-button sideways-row-start"
-          aria-label={`Scroll ${label} back`}
-          tabIndex={-1}
-          onClick={() => scrollBy(-1)}
-        >
-          <ChevronRightIcon size={20} className="icon-mirrored" />
-        </button>
-      )}
-      {ends.end && (
-        <button
-          type="button"
-          className="sideways-row-button sideways-row-end"
-          aria-label={`Scroll ${label} on`}
-          tabIndex={-1}
-          onClick={() => scrollBy(1)}
-        >
-          <ChevronRightIcon size={20} />
-        </button>
+      {sides.map(
+        ({ side, direction, word }) =>
+          ends[side] && (
+            <button
+              key={side}
+              type="button"
+              className={`sideways-row-button sideways-row-${side}`}
+              aria-label={`Scroll ${label} ${word}`}
+              tabIndex={-1}
+              onClick={() => scrollBy(direction)}
+            >
+              <ChevronRightIcon size={20} className={direction < 0 ? 'icon-mirrored' : undefined} />
+            </button>
+          ),
       )}
     </div>
   );

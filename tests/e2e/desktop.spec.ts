@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { openHome, quickTestAds } from './support';
 
 // A desk: a mouse and a keyboard, no touch screen, a wide window.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
@@ -8,13 +8,6 @@ test.beforeEach(async ({ page }) => quickTestAds(page));
 const chips = (page: Page) => page.getByRole('tablist', { name: 'Categories' });
 const cards = (page: Page) => page.getByRole('group', { name: 'Category cards' });
 const scrollLeft = (row: Locator) => row.evaluate((element) => element.scrollLeft);
-
-/** The shell on Home, its first load done: its progress overlay takes the pointer and the focus. */
-async function openHome(page: Page): Promise<void> {
-  await openOnShell(page);
-  await expect(page.getByRole('list', { name: 'First lectures' }).getByRole('listitem')).toHaveCount(5);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 async function centreOf(row: Locator): Promise<{ x: number; y: number }> {
   const box = (await row.boundingBox())!;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureURL, openOnShell, quickTestAds } from './support';
+import { fixtureURL, openHome, quickTestAds } from './support';
 
 test.use({ baseURL: fixtureURL });
 test.beforeEach(async ({ page }) => quickTestAds(page));
@@ -17,13 +17,6 @@ async function swipe(page: Page, y: number, x0: number, x1: number): Promise<voi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The shell on Home, its first load done: its progress overlay takes the pointer while it shows. */
-async function openHome(page: Page): Promise<void> {
-  await openOnShell(page);
-  await expect(page.getByRole('list', { name: 'First lectures' }).getByRole('listitem')).toHaveCount(5);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
 async function settledAt(page: Page, x: number): Promise<void> {

@@ -40,3 +40,13 @@ export async function quickTestAds(page: Page, controls: Record<string, unknown>
     JSON.stringify({ delayMs: 0, ...controls }),
   );
 }
+
+/**
+ * The shell on Home with its first load done: the home screen's progress overlay takes the pointer
+ * and the focus while it shows.
+ */
+export async function openHome(page: Page): Promise<void> {
+  await openOnShell(page);
+  await expect(page.getByRole('list', { name: 'First lectures' }).getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
