@@ -35,6 +35,15 @@ test.describe('drawer gestures', () => {
     await expect(panel(page)).toHaveAttribute('data-open', 'true');
   });
 
+  test('a finger on the category cards scrolls the cards, not the drawer', async ({ page }) => {
+    await openHome(page);
+    const cards = page.getByRole('group', { name: 'Category cards' });
+    const box = (await cards.boundingBox())!;
+    await swipe(page, box.y + box.height / 2, 320, 40);
+    await expect.poll(() => cards.evaluate((row) => row.scrollLeft)).toBeGreaterThan(100);
+    await expect(panel(page)).toHaveAttribute('data-open', 'false');
+  });
+
   test('a mouse drag that starts on a picture moves the drawer, not the picture', async ({ page }) => {
     await openHome(page);
     const icon = page.getByRole('list', { name: 'First lectures' }).locator('img').first();
