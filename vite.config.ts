@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
+import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
@@ -10,6 +11,10 @@ export default defineConfig(({ mode }) => {
   let client: Record<string, string> = {};
   try {
     client = readSettings(clientSettingSpecs, env);
+    const cloud = firebaseChoice(client);
+    if (cloud.kind === 'incomplete') {
+      throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
+    }
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);
