@@ -1,5 +1,7 @@
+import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
@@ -15,8 +17,23 @@ export default defineConfig(({ mode }) => {
     }
     throw error;
   }
+  let outDir = 'dist';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // Brotli and gzip forms beside every compressible file of the build, which the server
+        // sends as they are (it never compresses a file per request).
+        name: 'zentrix-precompress',
+        apply: 'build',
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+        async closeBundle() {
+          await precompressDir(outDir);
+        },
+      },
+    ],
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
