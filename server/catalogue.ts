@@ -64,7 +64,9 @@ export const sliderSpec: DocumentSpec = {
     if (!isRecord(value)) return 'is not a JSON object';
     const list = value.sliderImages;
     if (!Array.isArray(list)) return 'has no "sliderImages" array';
-    return list.every((item) => typeof item === 'string') ? null : 'has a picture address that is not a string';
+    return list.every((item) => typeof item === 'string')
+      ? null
+      : 'has a picture address that is not a string';
   },
   publish: (_value, stored) => stored,
 };

@@ -47,9 +47,11 @@ export function cspSourcesFrom(
   add(['connect'], setting('VITE_MAIL_RELAY_URL'));
   for (const { avatar } of moderators) add(['img'], avatar);
   if (setting('VITE_FIREBASE_API_KEY') !== '' && setting('VITE_FIREBASE_PROJECT_ID') !== '') {
-    for (const kind of Object.keys(sources) as (keyof CspSources)[]) sources[kind].push(...firebaseSources[kind]);
+    for (const kind of Object.keys(sources) as (keyof CspSources)[])
+      sources[kind].push(...firebaseSources[kind]);
   }
-  for (const kind of Object.keys(sources) as (keyof CspSources)[]) sources[kind] = [...new Set(sources[kind])];
+  for (const kind of Object.keys(sources) as (keyof CspSources)[])
+    sources[kind] = [...new Set(sources[kind])];
   return sources;
 }
 

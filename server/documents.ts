@@ -68,7 +68,8 @@ export class PublishedDocument {
     try {
       stat = await fsp.stat(this.file, { bigint: true });
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') this.log.error(`${this.name}: ${String(error)}`);
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT')
+        this.log.error(`${this.name}: ${String(error)}`);
       this.version = null;
       this.lastGood = null;
       return missing;

@@ -37,9 +37,17 @@ export async function sendCachedFile(
   return true;
 }
 
-function sendLargeFile(request: FastifyRequest, reply: FastifyReply, found: LargeFile, cacheControl: string): void {
+function sendLargeFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  found: LargeFile,
+  cacheControl: string,
+): void {
   precompressedReplies.add(reply);
-  reply.header('Cache-Control', cacheControl).header('ETag', found.etag).header('Last-Modified', found.lastModified);
+  reply
+    .header('Cache-Control', cacheControl)
+    .header('ETag', found.etag)
+    .header('Last-Modified', found.lastModified);
   if (request.headers['if-none-match']?.replace(/^W\//, '') === found.etag.replace(/^W\//, '')) {
     void reply.code(304).send();
     return;
@@ -104,7 +112,12 @@ export async function registerContent(
       const answer = await document.current();
       if (answer.kind === 'missing') return sendError(request, reply, 404, 'Not found');
       if (answer.kind === 'unavailable') {
-        return sendError(request, reply, 503, 'This document is broken on the server; it is published again once fixed');
+        return sendError(
+          request,
+          reply,
+          503,
+          'This document is broken on the server; it is published again once fixed',
+        );
       }
       return sendRepresentation(request, reply, answer.representation, 'no-cache');
     });

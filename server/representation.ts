@@ -42,7 +42,9 @@ export async function representationOf(
 }
 
 export function isCompressibleType(type: string): boolean {
-  return /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/(svg\+xml|x-icon))/.test(type);
+  return /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/(svg\+xml|x-icon))/.test(
+    type,
+  );
 }
 
 const types: Record<string, string> = {

@@ -32,6 +32,9 @@ export function BookPdfWebView({
         <iframe
           src={webSite}
           title={title || 'Lecture'}
+          // The page's scripts run, in an opaque origin of their own: never with the app's storage
+          // or page (the server sends the same sandbox for every lecture page).
+          sandbox="allow-scripts allow-popups"
           allow="autoplay 'none'; fullscreen"
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}

@@ -1,0 +1,174 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { ServerLog } from './log';
+import { loadServerSettings } from './settings';
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-rules-'));
+const distDir = path.join(tmp, 'dist');
+const contentDir = path.join(tmp, 'content');
+fs.mkdirSync(path.join(distDir, 'assets'), { recursive: true });
+fs.mkdirSync(path.join(contentDir, 'lectures'), { recursive: true });
+fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Zentrix</title>');
+fs.writeFileSync(path.join(distDir, 'assets', 'index-1.js'), 'console.log(1);');
+fs.writeFileSync(path.join(contentDir, 'lectures', 'a.html'), '<p>a</p>');
+
+const servers: FastifyInstance[] = [];
+afterAll(async () => {
+  await Promise.all(servers.map((s) => s.close()));
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+async function start(env: Record<string, string> = {}, log?: ServerLog): Promise<FastifyInstance> {
+  const app = await buildServer(
+    loadServerSettings({ DIST_DIR: distDir, CONTENT_DIR: contentDir, ...env }),
+    log,
+  );
+  servers.push(app);
+  return app;
+}
+
+describe('methods', () => {
+  it('answers other methods on known paths with a 405 naming the allowed ones, and leaves other routes alone', async () => {
+    const app = await start();
+    // An area's route, registered as the areas do.
+    app.post('/v3/mail/send', async () => ({ sent: true }));
+    app.get('/api/cloud/posts/:id', async () => ({ post: 1 }));
+    const cases: [string, string, number, string | undefined][] = [
+      ['POST', '/lectures/a.html', 405, 'GET, HEAD'],
+      ['DELETE', '/', 405, 'GET, HEAD'],
+      ['PUT', '/assets/index-1.js', 405, 'GET, HEAD'],
+      ['POST', '/some/screen', 405, 'GET, HEAD'],
+      ['GET', '/v3/mail/send', 405, 'POST'],
+      ['DELETE', '/api/cloud/posts/7', 405, 'GET, HEAD'],
+      ['POST', '/v3/mail/send', 200, undefined],
+      ['GET', '/api/cloud/posts/7', 200, undefined],
+      ['POST', '/assets/missing.js', 404, undefined],
+      ['GET', '/api/missing', 404, undefined],
+    ];
+    for (const [method, url, status, allow] of cases) {
+      const response = await app.inject({ method, url });
+      expect([method, url, response.statusCode, response.headers.allow]).toEqual([
+        method,
+        url,
+        status,
+        allow,
+      ]);
+    }
+    const refused = await app.inject({ method: 'GET', url: '/v3/mail/send' });
+    expect(refused.json()).toMatchObject({ statusCode: 405, error: 'Method Not Allowed' });
+  });
+});
+
+describe('errors', () => {
+  it('logs a failure in one line and answers without its details', async () => {
+    const lines: string[] = [];
+    const app = await start({}, { warn: (m) => lines.push(m), error: (m) => lines.push(m) });
+    app.get('/api/boom', async () => {
+      JSON.parse('{"broken":');
+    });
+    const response = await app.inject({ method: 'GET', url: '/api/boom' });
+    expect(response.statusCode).toBe(500);
+    expect(response.json()).toEqual({
+      statusCode: 500,
+      error: 'Internal Server Error',
+      message: 'The server could not answer this request',
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \/api\/boom: .*JSON/);
+  });
+});
+
+describe('compression on the fly', () => {
+  it('compresses small dynamic answers only', async () => {
+    const app = await start();
+    const small = { items: Array.from({ length: 200 }, (_, i) => `item ${i}`) };
+    const large = 'z'.repeat(200 * 1024);
+    app.get('/api/small', async () => small);
+    app.get('/api/large', async (_request, reply) => reply.type('text/plain').send(large));
+    const compressed = await app.inject({
+      method: 'GET',
+      url: '/api/small',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.headers.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(zlib.brotliDecompressSync(compressed.rawPayload).toString())).toEqual(small);
+    const sent = await app.inject({ method: 'GET', url: '/api/large', headers: { 'accept-encoding': 'br' } });
+    expect(sent.headers['content-encoding']).toBeUndefined();
+    expect(sent.body).toBe(large);
+  });
+});
+
+describe('security headers by settings', () => {
+  it.each([
+    [{}, null],
+    [{ PUBLIC_BASE_URL: 'http://zentrix.example.org' }, null],
+    [{ PUBLIC_BASE_URL: 'https://zentrix.example.org' }, 'max-age=31536000'],
+    [
+      { PUBLIC_BASE_URL: 'https://zentrix.example.org', HSTS_INCLUDE_SUBDOMAINS: 'yes' },
+      'max-age=31536000; includeSubDomains',
+    ],
+  ])('HSTS with %o: %s', async (env, hsts) => {
+    const app = await start(env);
+    const response = await app.inject({ method: 'GET', url: '/' });
+    expect(response.headers['strict-transport-security'] ?? null).toBe(hsts);
+  });
+
+  it('names the content, mail relay, avatar and Firebase origins in the policy only when they are set', async () => {
+    const plain = await start();
+    const plainPolicy = String(
+      (await plain.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+    );
+    expect(plainPolicy).not.toMatch(/googleapis|example/);
+
+    const app = await start({
+      VITE_CONTENT_BASE_URL: 'https://content.example.org/base',
+      VITE_MAIL_RELAY_URL: 'https://mail.example.org/relay',
+      VITE_MODERATORS: 'm@x.org=https://avatars.example.org/m.png',
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+      VITE_FIREBASE_PROJECT_ID: 'project',
+      VITE_FIREBASE_STORAGE_BUCKET: 'bucket',
+    });
+    const policy = String((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+    const directive = (name: string): string[] =>
+      (policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '').split(' ').slice(1);
+    expect(directive('img-src')).toEqual(
+      expect.arrayContaining([
+        'https://content.example.org',
+        'https://avatars.example.org',
+        'https://firebasestorage.googleapis.com',
+      ]),
+    );
+    expect(directive('connect-src')).toEqual(
+      expect.arrayContaining([
+        'https://content.example.org',
+        'https://mail.example.org',
+        'https://*.googleapis.com',
+      ]),
+    );
+    expect(directive('frame-src')).toEqual(
+      expect.arrayContaining(['https://*.firebaseapp.com', 'https://accounts.google.com']),
+    );
+    expect(directive('script-src')).toContain('https://apis.google.com');
+    expect(directive('connect-src')).not.toContain('https://avatars.example.org');
+  });
+
+  it('allows the pictures of outside origins that the slider list names', async () => {
+    const dir = path.join(tmp, 'slider-content');
+    fs.mkdirSync(path.join(dir, 'Zentrix'), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'Zentrix', 'home_slider.json'),
+      JSON.stringify({ sliderImages: ['/slider/a.png', 'https://cdn.example.org/b.png'] }),
+    );
+    const app = await start({ CONTENT_DIR: dir });
+    const policy = String((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+    expect(policy).toContain("img-src 'self' data: blob: https://cdn.example.org;");
+  });
+});
