@@ -2,10 +2,10 @@
 // server starts and whenever their file changes (inode, size or change times). A broken version
 // is reported in one warning line and the last good copy stays published; the answer sent is
 // made (and compressed) once per version.
-import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerLog } from './log';
+import { StatSharer, versionOf } from './fileCache';
 import { representationOf, type Representation } from './representation';
 
 export interface DocumentSpec {
@@ -52,6 +52,7 @@ export class PublishedDocument {
   private lastGood: DocumentAnswer | null = null;
   private readonly file: string;
   private readonly name: string;
+  private readonly stats = new StatSharer();
 
   constructor(
     contentDir: string,
@@ -64,21 +65,16 @@ export class PublishedDocument {
 
   /** The document as published now. */
   async current(): Promise<DocumentAnswer> {
-    let stat: fs.BigIntStats;
-    try {
-      stat = await fsp.stat(this.file, { bigint: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT')
-        this.log.error(`${this.name}: ${String(error)}`);
+    const stat = await this.stats.stat(this.file);
+    if (stat === null || !stat.isFile()) {
       this.version = null;
       this.lastGood = null;
       return missing;
     }
-    if (!stat.isFile()) return missing;
-    const version = `${stat.ino}-${stat.size}-${stat.mtimeNs}-${stat.ctimeNs}`;
+    const version = versionOf(stat);
     if (version !== this.version) {
       this.version = version;
-      this.answer = this.load(new Date(Number(stat.mtimeMs)).toUTCString());
+      this.answer = this.load(stat.mtime.toUTCString());
     }
     return this.answer;
   }

@@ -52,14 +52,41 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return segments.length === 0 ? null : path.join(root, ...segments);
 }
 
-function versionOf(stat: fs.BigIntStats): string {
-  return `${stat.ino}-${stat.size}-${stat.mtimeNs}-${stat.ctimeNs}`;
+/** A file's version: inode, size and change times (to the fraction of a millisecond). */
+export function versionOf(stat: fs.Stats): string {
+  return `${stat.ino}-${stat.size}-${stat.mtimeMs}-${stat.ctimeMs}`;
 }
 
-async function siblingOrNull(file: string, notBefore: bigint): Promise<Buffer | null> {
+/** A weak validator of a file's version. */
+export function fileEtag(stat: fs.Stats): string {
+  return `W/"${stat.size.toString(16)}-${Math.round(stat.mtimeMs * 1000).toString(16)}"`;
+}
+
+/**
+ * Stats a file, sharing the answer with the requests that ask while it is under way: under load
+ * one file is then statted once per round trip instead of once per request.
+ */
+export class StatSharer {
+  private readonly pending = new Map<string, Promise<fs.Stats | null>>();
+
+  stat(file: string): Promise<fs.Stats | null> {
+    let answer = this.pending.get(file);
+    if (answer === undefined) {
+      answer = fsp.stat(file).then(
+        (stat) => stat,
+        () => null,
+      );
+      this.pending.set(file, answer);
+      void answer.finally(() => this.pending.delete(file));
+    }
+    return answer;
+  }
+}
+
+async function siblingOrNull(file: string, notBefore: number): Promise<Buffer | null> {
   try {
-    const stat = await fsp.stat(file, { bigint: true });
-    return stat.isFile() && stat.mtimeNs >= notBefore ? await fsp.readFile(file) : null;
+    const stat = await fsp.stat(file);
+    return stat.isFile() && stat.mtimeMs >= notBefore ? await fsp.readFile(file) : null;
   } catch {
     return null;
   }
@@ -68,6 +95,7 @@ async function siblingOrNull(file: string, notBefore: bigint): Promise<Buffer | 
 export class FileCache {
   private readonly entries = new Map<string, Entry>();
   private held = 0;
+  private readonly stats = new StatSharer();
   private readonly budget: number;
   private readonly largestHeld: number;
 
@@ -78,22 +106,20 @@ export class FileCache {
 
   /** The file's current representation, a large file to stream, or null when there is no such file. */
   async get(file: string): Promise<Representation | LargeFile | null> {
-    let stat: fs.BigIntStats;
-    try {
-      stat = await fsp.stat(file, { bigint: true });
-    } catch {
+    const stat = await this.stats.stat(file);
+    if (stat === null) {
       this.drop(file);
       return null;
     }
     if (!stat.isFile()) return null;
     const version = versionOf(stat);
-    const lastModified = new Date(Number(stat.mtimeMs)).toUTCString();
-    if (stat.size > BigInt(this.largestHeld)) {
+    const lastModified = stat.mtime.toUTCString();
+    if (stat.size > this.largestHeld) {
       return {
         large: true,
         file,
-        size: Number(stat.size),
-        etag: `W/"${stat.size.toString(16)}-${stat.mtimeNs.toString(16)}"`,
+        size: stat.size,
+        etag: fileEtag(stat),
         lastModified,
         type: this.options.typeOf(file, Buffer.alloc(0)),
       };
@@ -127,22 +153,21 @@ export class FileCache {
     return this.held;
   }
 
-  private async load(file: string, stat: fs.BigIntStats, lastModified: string): Promise<Representation> {
+  private async load(file: string, stat: fs.Stats, lastModified: string): Promise<Representation> {
     const bytes = await fsp.readFile(file);
     let br: Buffer | null = null;
     let gz: Buffer | null = null;
     if (isCompressible(file) && bytes.length >= compressThreshold) {
       const [builtBr, builtGz] = await Promise.all([
-        siblingOrNull(`${file}.br`, stat.mtimeNs),
-        siblingOrNull(`${file}.gz`, stat.mtimeNs),
+        siblingOrNull(`${file}.br`, stat.mtimeMs),
+        siblingOrNull(`${file}.gz`, stat.mtimeMs),
       ]);
       const both =
         builtBr !== null && builtGz !== null ? { br: builtBr, gz: builtGz } : await compressBoth(bytes);
       br = both.br.length < bytes.length ? both.br : null;
       gz = both.gz.length < bytes.length ? both.gz : null;
     }
-    const etag = `W/"${stat.size.toString(16)}-${stat.mtimeNs.toString(16)}"`;
-    return { bytes, br, gz, etag, lastModified, type: this.options.typeOf(file, bytes) };
+    return { bytes, br, gz, etag: fileEtag(stat), lastModified, type: this.options.typeOf(file, bytes) };
   }
 
   private drop(file: string): void {
