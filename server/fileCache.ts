@@ -3,7 +3,7 @@
 // made once here when there are none) and a validator. A changed file is read again; the total is
 // kept under a budget by dropping the least recently used, and a file too large to hold is
 // streamed from disk as it is.
-import fs from 'node:fs';
+import type fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { compressBoth, compressThreshold, isCompressible } from './precompress';

@@ -36,8 +36,8 @@ describe('methods', () => {
   it('answers other methods on known paths with a 405 naming the allowed ones, and leaves other routes alone', async () => {
     const app = await start();
     // An area's route, registered as the areas do.
-    app.post('/v3/mail/send', async () => ({ sent: true }));
-    app.get('/api/cloud/posts/:id', async () => ({ post: 1 }));
+    app.post('/v3/mail/send', () => Promise.resolve({ sent: true }));
+    app.get('/api/cloud/posts/:id', () => Promise.resolve({ post: 1 }));
     const cases: [string, string, number, string | undefined][] = [
       ['POST', '/lectures/a.html', 405, 'GET, HEAD'],
       ['DELETE', '/', 405, 'GET, HEAD'],
@@ -68,9 +68,7 @@ describe('errors', () => {
   it('logs a failure in one line and answers without its details', async () => {
     const lines: string[] = [];
     const app = await start({}, { warn: (m) => lines.push(m), error: (m) => lines.push(m) });
-    app.get('/api/boom', async () => {
-      JSON.parse('{"broken":');
-    });
+    app.get('/api/boom', () => Promise.resolve(JSON.parse('{"broken":') as unknown));
     const response = await app.inject({ method: 'GET', url: '/api/boom' });
     expect(response.statusCode).toBe(500);
     expect(response.json()).toEqual({
@@ -88,7 +86,7 @@ describe('compression on the fly', () => {
     const app = await start();
     const small = { items: Array.from({ length: 200 }, (_, i) => `item ${i}`) };
     const large = 'z'.repeat(200 * 1024);
-    app.get('/api/small', async () => small);
+    app.get('/api/small', () => Promise.resolve(small));
     app.get('/api/large', async (_request, reply) => reply.type('text/plain').send(large));
     const compressed = await app.inject({
       method: 'GET',
