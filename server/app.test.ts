@@ -117,10 +117,6 @@ describe('local server', () => {
     expect(raw.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
   });
 
-  it('caps the open connections at the setting', () => {
-    expect(app.server.maxConnections).toBe(1024);
-  });
-
   it('refuses to start without a build', async () => {
     await expect(
       buildServer(loadServerSettings({ DIST_DIR: path.join(tmp, 'nothing') })),

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -61,6 +62,40 @@ describe('methods', () => {
     }
     const refused = await app.inject({ method: 'GET', url: '/v3/mail/send' });
     expect(refused.json()).toMatchObject({ statusCode: 405, error: 'Method Not Allowed' });
+  });
+});
+
+describe('connections', () => {
+  it('refuses connections past MAX_CONNECTIONS until others close', async () => {
+    const app = await start({ MAX_CONNECTIONS: '2' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as net.AddressInfo).port;
+    /** Resolves with the first status line, or "closed" when the server drops the connection. */
+    const ask = (socket: net.Socket): Promise<string> =>
+      new Promise((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += String(chunk);
+          if (text.includes('\r\n')) resolve(text.split('\r\n')[0] ?? '');
+        });
+        socket.on('close', () => resolve('closed'));
+        socket.on('error', () => resolve('closed'));
+        socket.write('GET /lectures/a.html HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      });
+    const open = (): Promise<net.Socket> =>
+      new Promise((resolve) => {
+        const socket = net.connect(port, '127.0.0.1', () => resolve(socket));
+      });
+    const [first, second] = [await open(), await open()];
+    expect(await ask(first)).toBe('HTTP/1.1 200 OK');
+    expect(await ask(second)).toBe('HTTP/1.1 200 OK');
+    const third = await open();
+    expect(await ask(third)).toBe('closed');
+    first.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const fourth = await open();
+    expect(await ask(fourth)).toBe('HTTP/1.1 200 OK');
+    for (const socket of [second, third, fourth]) socket.destroy();
   });
 });
 

@@ -149,8 +149,10 @@ export async function registerContent(
   return {
     pictureOrigins: () => currentPictures().origins,
     namesPicture,
-    sendNamedPicture: async (request, reply, urlPath) =>
-      namesPicture(urlPath) && (await sendContentFile(request, reply, urlPath)),
+    sendNamedPicture: async (request, reply, urlPath) => {
+      await slider.current(); // the list as it is now
+      return namesPicture(urlPath) && (await sendContentFile(request, reply, urlPath));
+    },
   };
 }
 
