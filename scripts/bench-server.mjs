@@ -15,7 +15,7 @@ const budgets = { p99Ms: 50, errors: 0, memoryGrowthMB: 50 };
 const connections = 500;
 const seconds = Number(process.env.BENCH_SECONDS ?? 15);
 const rate = Number(process.env.BENCH_RATE ?? 1000);
-const groups = 5;
+const groups = Number(process.env.BENCH_GROUPS ?? 20);
 
 if (!process.env.BENCH_NO_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
