@@ -12,6 +12,7 @@ import { RouteMethods } from './methods';
 import { registerContent, sendCachedFile } from './publish';
 import { builtContentTypeOf } from './representation';
 import { openDatabase, type SqliteDatabase } from './database';
+import { cloudPrefix, cloudRoutes } from './cloud/routes';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
@@ -90,6 +91,8 @@ export async function buildServer(
     // Set below: the app's policy names the origins of the current slider pictures.
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
+    // Firebase's sign-in popup must keep talking to the page that opened it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     // Slider pictures and lecture pages may be used by an app on another origin (the shells).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // Sent below, and only when the public address is https.
@@ -113,6 +116,7 @@ export async function buildServer(
   });
 
   // Areas with routes of their own register them here, one line each, before the built app.
+  await app.register(cloudRoutes(settings), { prefix: cloudPrefix });
 
   // The built app: its files (with the .br/.gz forms the build wrote beside them), the pictures
   // the slider list names, and the app page for app routes.

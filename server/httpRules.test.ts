@@ -37,17 +37,17 @@ describe('methods', () => {
   it('answers other methods on known paths with a 405 naming the allowed ones, and leaves other routes alone', async () => {
     const app = await start();
     // An area's route, registered as the areas do.
-    app.post('/v3/mail/send', () => Promise.resolve({ sent: true }));
-    app.get('/api/cloud/posts/:id', () => Promise.resolve({ post: 1 }));
+    app.post('/api/example/send', () => Promise.resolve({ sent: true }));
+    app.get('/api/example/things/:id', () => Promise.resolve({ post: 1 }));
     const cases: [string, string, number, string | undefined][] = [
       ['POST', '/lectures/a.html', 405, 'GET, HEAD'],
       ['DELETE', '/', 405, 'GET, HEAD'],
       ['PUT', '/assets/index-1.js', 405, 'GET, HEAD'],
       ['POST', '/some/screen', 405, 'GET, HEAD'],
-      ['GET', '/v3/mail/send', 405, 'POST'],
-      ['DELETE', '/api/cloud/posts/7', 405, 'GET, HEAD'],
-      ['POST', '/v3/mail/send', 200, undefined],
-      ['GET', '/api/cloud/posts/7', 200, undefined],
+      ['GET', '/api/example/send', 405, 'POST'],
+      ['DELETE', '/api/example/things/7', 405, 'GET, HEAD'],
+      ['POST', '/api/example/send', 200, undefined],
+      ['GET', '/api/example/things/7', 200, undefined],
       ['POST', '/assets/missing.js', 404, undefined],
       ['GET', '/api/missing', 404, undefined],
     ];
@@ -60,7 +60,7 @@ describe('methods', () => {
         allow,
       ]);
     }
-    const refused = await app.inject({ method: 'GET', url: '/v3/mail/send' });
+    const refused = await app.inject({ method: 'GET', url: '/api/example/send' });
     expect(refused.json()).toMatchObject({ statusCode: 405, error: 'Method Not Allowed' });
   });
 });

@@ -1,11 +1,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientSettingSpecs } from '../src/app/clientSettings';
+import { firebaseAuthDomain, firebaseChoice } from '../src/app/firebaseOptions';
 import {
   parseModerators,
   parsePort,
   readSettings,
   SettingsError,
+  type Moderator,
   type SettingSpec,
 } from '../src/app/settingsSchema';
 import { cspSourcesFrom, originOf, type CspSources } from './csp';
@@ -63,6 +65,19 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     description: 'Whether the HSTS header (sent only when PUBLIC_BASE_URL is https) covers subdomains too.',
   },
   {
+    name: 'LOCAL_SIGNIN',
+    kind: { type: 'choice', options: ['loopback', 'open'] },
+    default: 'loopback',
+    description:
+      "The local backend's account chooser: loopback = refused while HOST is not a loopback address; open = allowed from anywhere.",
+  },
+  {
+    name: 'CLOUD_UPLOAD_MAX_BYTES',
+    kind: { type: 'text' },
+    default: '10485760',
+    description: 'Largest post picture the local backend accepts, in bytes.',
+  },
+  {
     name: 'MAIL_API_KEY',
     kind: { type: 'text' },
     default: '',
@@ -92,7 +107,13 @@ export interface ServerSettings {
   mailApiKey: string;
   feedbackFrom: string;
   feedbackTo: string;
-  /** Origins the app may frame: the content server and the legal pages. */
+  /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
+  localSignIn: 'loopback' | 'open';
+  /** Largest picture upload of the local backend, in bytes. */
+  uploadMaxBytes: number;
+  /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
+  moderators: Moderator[];
+  /** Origins the app may frame: the content server, the legal pages and Firebase's sign-in page. */
   frameOrigins: string[];
   /** Most client connections open at once. */
   maxConnections: number;
@@ -143,6 +164,14 @@ export function loadServerSettings(
     throw new SettingsError('PUBLIC_BASE_URL', `"${publicBaseUrl}" must be a full http(s) address`);
   }
   const hsts = `max-age=31536000${get(s, 'HSTS_INCLUDE_SUBDOMAINS') === 'yes' ? '; includeSubDomains' : ''}`;
+  // Firebase's popup sign-in frames the project's auth domain and loads Google's script for it.
+  const firebase = firebaseChoice(c);
+  if (firebase.kind === 'firebase') frameOrigins.push(`https://${firebaseAuthDomain(firebase.options)}`);
+  const uploadMax = get(s, 'CLOUD_UPLOAD_MAX_BYTES');
+  if (!/^\d+$/.test(uploadMax) || Number(uploadMax) < 1) {
+    throw new SettingsError('CLOUD_UPLOAD_MAX_BYTES', `"${uploadMax}" is not a positive number of bytes`);
+  }
+  const moderators = parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS'));
   return {
     host,
     port,
@@ -153,10 +182,18 @@ export function loadServerSettings(
     mailApiKey: get(s, 'MAIL_API_KEY'),
     feedbackFrom: get(s, 'FEEDBACK_FROM'),
     feedbackTo: get(s, 'FEEDBACK_TO'),
+    localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
+    uploadMaxBytes: Number(uploadMax),
+    moderators,
     frameOrigins: [...new Set(frameOrigins)],
     maxConnections: parseCount('MAX_CONNECTIONS', get(s, 'MAX_CONNECTIONS')),
     frameAncestors: parseFrameAncestors('FRAME_ANCESTORS', get(s, 'FRAME_ANCESTORS')),
     strictTransportSecurity: publicBaseUrl.startsWith('https://') ? hsts : null,
-    cspSources: cspSourcesFrom(c, env, parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS'))),
+    cspSources: cspSourcesFrom(
+      c,
+      env,
+      moderators,
+      firebase.kind === 'firebase' ? `https://${firebaseAuthDomain(firebase.options)}` : null,
+    ),
   };
 }
