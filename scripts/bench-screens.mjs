@@ -3,15 +3,14 @@
 import { finishInteraction, timeInteraction, watchInteraction } from './time-tap.mjs';
 
 const noOverlay = '!document.querySelector(\'[data-route="progress"]\')';
+// The shell on top (an older one can lie covered beneath it).
+const shell = '[data-route="BottomNavigationScreen"]:not([data-covered]) .shell-body';
 const has = (selector) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
 /** A page function (self-contained, as it runs in the page): every selector drawn, no progress overlay. */
 const drawn = (...selectors) => new Function(`return ${[...selectors.map(has), noOverlay].join(' && ')};`);
 
 // The home screen's cards and its first lectures.
-const homeComplete = drawn(
-  '.shell-body .category-card img',
-  '.shell-body [aria-label="First lectures"] li img',
-);
+const homeComplete = drawn(`${shell} .category-card img`, `${shell} [aria-label="First lectures"] li img`);
 
 async function backToHome(page) {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).click();
@@ -47,7 +46,7 @@ export async function measureInteractions(page, { longestProgram, longestAnswer,
   out.programsTabCold = await timeInteraction(
     page,
     tab('Programs'),
-    drawn('.shell-body [aria-label="Programs"] li'),
+    drawn(`${shell} [aria-label="Programs"] li`),
   );
   await page.waitForTimeout(800);
   out.homeTab = await timeInteraction(page, tab('Home'), homeComplete);
@@ -55,7 +54,7 @@ export async function measureInteractions(page, { longestProgram, longestAnswer,
   out.programsTabWarm = await timeInteraction(
     page,
     tab('Programs'),
-    drawn('.shell-body [aria-label="Programs"] li'),
+    drawn(`${shell} [aria-label="Programs"] li`),
   );
   await page.waitForTimeout(800);
 
@@ -70,11 +69,7 @@ export async function measureInteractions(page, { longestProgram, longestAnswer,
   await page.keyboard.press('Escape');
   await page.locator('[data-route="PracticalDetailScreen"]').waitFor({ state: 'detached' });
 
-  out.favoriteTab = await timeInteraction(
-    page,
-    tab('Favorite'),
-    drawn('.shell-body [aria-label="Favorite"]'),
-  );
+  out.favoriteTab = await timeInteraction(page, tab('Favorite'), drawn(`${shell} [aria-label="Favorite"]`));
   await backToHome(page);
 
   const card = (title) => page.getByRole('button', { name: new RegExp(`^${title} \\d+\\+ ${title}`) });
@@ -127,7 +122,7 @@ export async function measureInteractions(page, { longestProgram, longestAnswer,
     `return document.activeElement?.matches('[data-route="TheoryScreen"] input[type="search"]') === true &&
       ${has('[data-route="TheoryScreen"] [aria-label="Lectures"] li')} && ${noOverlay};`,
   );
-  out.searchOpen = await timeInteraction(page, page.locator('.shell-body .home-search'), focused);
+  out.searchOpen = await timeInteraction(page, page.locator(`${shell} .home-search`), focused);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForFunction(homeComplete, null, { timeout: 15_000 });
   return out;

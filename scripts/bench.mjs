@@ -50,8 +50,11 @@ const browser = await chromium.launch({
   ],
 });
 
-/** The entry chunk and everything it imports statically: what loads before any lazy screen. */
-function firstLoadChunks() {
+/**
+ * The entry chunk and everything it imports statically (what loads before any lazy screen), with
+ * the chunks of `sources` (lazy modules the first screen needs) and their own static imports.
+ */
+function firstLoadChunks(sources = []) {
   const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'));
   const seen = new Set();
   const visit = (key) => {
@@ -61,6 +64,7 @@ function firstLoadChunks() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const source of sources) visit(source);
   return [...seen].filter((file) => file.endsWith('.js')).map((file) => `/${file}`);
 }
 
@@ -254,16 +258,19 @@ for (const [key, label, budget] of figures) {
   );
 }
 
-const js = median(results.map((r) => r.jsKiB));
 const navigation = median(results.map((r) => r.navigationToShellMinusSplashMs));
 const afterSplash = median(results.map((r) => r.shellAfterSplashMs));
-console.log(`\nScripts requested until the shell shows its home tab: ${results[0]?.scripts.join(', ')}`);
+const kib = (files) => files.reduce((sum, p) => sum + gzipSize(p), 0) / 1024;
+// The shell with its first tab: the entry, its static imports, and the home screen's chunks.
+const js = kib(firstLoadChunks(['src/features/home/HomeScreen.tsx']));
 console.log(
-  `First-load JavaScript, everything requested until the shell with its first tab is drawn: ${js.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
+  `\nFirst-load JavaScript, the shell with its first tab (the entry, its static imports, the home screen's chunks): ${js.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
 );
-const firstLoad = firstLoadChunks();
-const firstLoadKiB = firstLoad.reduce((sum, p) => sum + gzipSize(p), 0) / 1024;
-console.log(`  of which the entry and its static imports: ${firstLoadKiB.toFixed(1)} KiB gzipped`);
+console.log(`  of which the entry and its static imports: ${kib(firstLoadChunks()).toFixed(1)} KiB gzipped`);
+const requested = median(results.map((r) => r.jsKiB));
+console.log(
+  `  requested until the home screen is drawn, the idle fetch of the card screens included: ${requested.toFixed(1)} KiB gzipped`,
+);
 const homeChunk = chunkFor('src/features/home/HomeScreen.tsx');
 const homeKiB = homeChunk ? gzipSize(homeChunk) / 1024 : 0;
 console.log(

@@ -127,5 +127,9 @@ export async function timeInteraction(page, target, ready) {
   await target.scrollIntoViewIfNeeded();
   await watchInteraction(page, ready);
   await target.click();
-  return finishInteraction(page);
+  // A screen that never completes is reported as not reached, and the other figures still taken.
+  return finishInteraction(page).catch((error) => {
+    console.log(`Not reached: ${error.message.split('\n')[0]}`);
+    return { ms: null, eventMs: null };
+  });
 }
