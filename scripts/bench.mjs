@@ -1,14 +1,17 @@
-// Performance budgets, measured on the built app in Chromium with a 4x CPU slowdown:
-//  - gzipped first-load JavaScript, before any lazy screen (budget 90 KiB), and the home screen's
-//    own chunk (budget 40 KiB);
-//  - how long after the splash's 3 s the shell is interactive (budget 100 ms);
-//  - opening the detail screen of the longest utility program, and opening the syntax reference
-//    from its home card: from the tap to the first frame with the screen drawn (budget 100 ms each);
-//  - no content table (programs, practical, syntax) among the scripts of the first load;
-//  - opening the interview questions from their home card (tap to the first frame with the cards
-//    drawn) and unfolding the longest answer (tap to the first frame of the unfold): 100 ms each;
-//  - a search keystroke in the lecture list over 2,000 lectures: the filter alone (2 ms), and from
-//    the input event to the end of the frame that draws the narrowed list (50 ms).
+// Performance budgets, measured on the built app in Chromium with a 4x CPU slowdown, over
+// BENCH_RUNS runs (5 by default), each figure printed with its median, range and spread:
+//  - every interaction the learner waits for (tabs the first time and again, the longest program's
+//    detail, the syntax reference, a pattern family, the interview questions and the longest
+//    answer unfolded, the home search bar to the focused lecture list): from the input event to
+//    the end of the frame after which the screen is complete (its content drawn, no progress
+//    overlay), from long-animation-frame entries, with the Event Timing duration beside it
+//    (budget 100 ms each);
+//  - a keystroke in the lecture search, with the published catalogue and with 2,000 lectures,
+//    input event to the end of the frame that draws the narrowed list (50 ms); the filter alone (2 ms);
+//  - the home screen's cards and first lectures drawn after the splash's end (250 ms);
+//  - gzipped first-load JavaScript, the shell with its first tab (90 KiB), the home screen's own
+//    chunk (40 KiB), and no content table (programs, practical, syntax) among them;
+//  - how long after the splash's 3 s the shell is interactive (100 ms).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -286,7 +289,7 @@ console.log(
 console.log(
   `Shell interactive after the splash's end: ${afterSplash.toFixed(0)} ms (budget ${budgets.shellAfterSplashMs} ms)`,
 );
-const firstLoadTables = tablesIn(results.flatMap((r) => r.scripts));
+const firstLoadTables = tablesIn(firstLoadChunks(['src/features/home/HomeScreen.tsx']));
 console.log(
   `Content tables in the first-load JavaScript: ${firstLoadTables.length ? firstLoadTables.join(', ') : 'none'} (budget none)`,
 );
