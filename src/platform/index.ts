@@ -6,6 +6,14 @@ import { CapacitorConnectivity, type ConnectivityProbe } from './connectivity';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
+import { Capacitor } from '@capacitor/core';
+import { BrowserDownloadRecord } from './browserDownloads';
+import { CapacitorDeviceInformation, type DeviceInformation } from './device';
+import { BrowserPermissions, CapacitorPermissions, type Permissions } from './permissions';
+import { BrowserFileSystem, CapacitorFileSystem, type FileSystem } from './fileSystem';
+import { BrowserGallery, MediaGallery, type Gallery } from './gallery';
+import { BrowserFileShareSheet, CapacitorFileShareSheet, type FileShareSheet } from './fileShare';
+import { CanvasRegionCapture, type RegionCapture } from './capture';
 
 /** The device facilities the screens use, each behind its own interface. */
 export interface Platform {
@@ -17,11 +25,40 @@ export interface Platform {
   orientation: OrientationLock;
   appExit: AppExit;
   systemSettings: SystemSettings;
+  device: DeviceInformation;
+  permissions: Permissions;
+  fileSystem: FileSystem;
+  gallery: Gallery;
+  fileShare: FileShareSheet;
+  capture: RegionCapture;
+}
+
+/** The picture-saving facilities: native ones in the shells, download-based ones in a browser. */
+function pictureFacilities(
+  preferences: PreferenceStore,
+): Pick<Platform, 'permissions' | 'fileSystem' | 'gallery' | 'fileShare'> {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      permissions: new CapacitorPermissions(),
+      fileSystem: new CapacitorFileSystem(),
+      gallery: new MediaGallery(),
+      fileShare: new CapacitorFileShareSheet(),
+    };
+  }
+  const downloads = new BrowserDownloadRecord(preferences);
+  const fileSystem = new BrowserFileSystem(downloads);
+  return {
+    permissions: new BrowserPermissions(),
+    fileSystem,
+    gallery: new BrowserGallery(downloads),
+    fileShare: new BrowserFileShareSheet(fileSystem),
+  };
 }
 
 export function createPlatform(): Platform {
+  const preferences = new CapacitorPreferenceStore();
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences,
     urlLauncher: new SystemUrlLauncher(),
     share: new SystemShareSheet(),
     clipboard: new CapacitorClipboard(),
@@ -29,5 +66,8 @@ export function createPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
+    device: new CapacitorDeviceInformation(),
+    capture: new CanvasRegionCapture(),
+    ...pictureFacilities(preferences),
   };
 }
