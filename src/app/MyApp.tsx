@@ -5,6 +5,7 @@ import { connectBackSources } from '../platform/backButton';
 import { ToastHost } from '../ui/ToastHost';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from './services';
+import { exposeTestRoutes } from './testRoutes';
 import '../ui/fonts';
 import '../ui/frame.css';
 
@@ -31,6 +32,8 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
       (window as unknown as { __zentrixToasts?: unknown }).__zentrixToasts = services.toasts;
     }
   }, [services]);
+
+  useEffect(() => exposeTestRoutes(navigator), [navigator]);
 
   useEffect(() => {
     return connectBackSources(() => navigator.handleBack());
