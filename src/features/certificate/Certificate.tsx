@@ -55,7 +55,8 @@ export function Certificate(props: CertificateProps): ReactElement {
           <p className="certificate-name" style={script(30)}>
             {name === '' ? '\u200b' : name}
           </p>
-          <p className="certificate-paragraph">
+          {/* The paragraph's own font is the small one, so its lines are as tall as their pieces. */}
+          <p className="certificate-paragraph" style={small}>
             <span style={small}>has successfully completed the </span>
             <span style={larger}>{`${level} `}</span>
             <span style={small}>Python course with a total score of </span>
