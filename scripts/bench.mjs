@@ -339,5 +339,6 @@ const ok =
   detail <= budgets.openScreenMs &&
   (syntax === null || syntax <= budgets.openScreenMs) &&
   (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
+if (!(await import('./certificateBench.mjs')).withinBudget) process.exit(1);
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 process.exit(ok ? 0 : 1);

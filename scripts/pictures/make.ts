@@ -346,13 +346,17 @@ const PICTURES: { source: string; output: string; width: number; encoding: Encod
   },
   { source: 'insta_profile', output: 'assets/images/insta_profile.png', width: 256, encoding: PALETTE },
   { source: 'youtube_profile', output: 'assets/images/youtube_profile.png', width: 256, encoding: PALETTE },
-  // Certificate backgrounds, shown about 330 wide and captured for sharing at 4 pixels per unit.
-  ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
-    source: `wallpaper${n}`,
-    output: `assets/images/wallpaper${n}.png`,
-    width: 1440,
-    encoding: PALETTE,
-  })),
+  // Certificate backgrounds, shown about 330 wide and captured for sharing at 4 pixels per unit,
+  // and their thumbnails for the chooser, shown 100 wide.
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((n) => [
+    { source: `wallpaper${n}`, output: `assets/images/wallpaper${n}.png`, width: 1440, encoding: PALETTE },
+    {
+      source: `wallpaper${n}`,
+      output: `assets/images/wallpaper${n}_thumb.png`,
+      width: 320,
+      encoding: PALETTE,
+    },
+  ]),
 ];
 
 const SIZE_LIMIT = 120 * 1024;

@@ -30,10 +30,11 @@ function painted(colour: string): boolean {
  */
 export class CanvasRegionCapture implements RegionCapture {
   async capture(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+    const start = performance.now();
     await this.ready(element);
     const box = element.getBoundingClientRect();
-    const width = Math.round(element.offsetWidth * pixelRatio);
-    const height = Math.round(element.offsetHeight * pixelRatio);
+    const width = Math.round(box.width * pixelRatio);
+    const height = Math.round(box.height * pixelRatio);
     if (width === 0 || height === 0 || box.width === 0 || box.height === 0) {
       throw new Error('the region has no size');
     }
@@ -47,7 +48,10 @@ export class CanvasRegionCapture implements RegionCapture {
     context.fillRect(0, 0, box.width, box.height);
     this.drawElement(context, element, box);
     const blob = await canvasBlob(canvas, 'image/png');
-    return new Uint8Array(await blob.arrayBuffer());
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    // The benchmark reads how long a capture with its encoding takes.
+    performance.measure(`capture x${pixelRatio}`, { start });
+    return bytes;
   }
 
   /** Every font the region's text uses is loaded and every picture decoded, so layout is final. */

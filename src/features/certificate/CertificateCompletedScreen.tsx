@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
-import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
+import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
@@ -10,7 +10,7 @@ import { Certificate } from './Certificate';
 import { loadCertificateFont } from './certificateFont';
 import { CertificateCompletedState } from './certificateState';
 import { FileStorage, type ScreenContext } from './fileStorage';
-import { wallpaperUrls } from './wallpapers';
+import { thumbnailUrls, wallpaperUrls } from './wallpapers';
 import './certificate.css';
 
 const blue = '#2196F3';
@@ -29,7 +29,7 @@ function HorizontalImageList({ state }: { state: CertificateCompletedState }): R
             onClick={() => state.selectBackground(index)}
             style={{ width: r(100), height: r(140), borderRadius: r(16) }}
           >
-            <img src={wallpaperUrls[background]} alt="" />
+            <img src={thumbnailUrls[background]} alt="" />
             <span
               className="certificate-badge"
               style={{ width: r(24), height: r(24), right: r(6), bottom: r(6) }}
@@ -148,5 +148,16 @@ export function CertificateCompletedScreen({
         <ActionColumn label="Share" icon={<ShareIcon size={r(24)} color="#FFFFFF" />} onPress={share} />
       </div>
     </div>
+  );
+}
+
+/**
+ * The certificate for `name` (already trimmed). It comes in the completion screen's chunk, so the
+ * certificate is drawn in the first frame after "Generate Certificate".
+ */
+export function certificateRoute(score: number, name: string, level: QuizLevel): AppRoute {
+  return page(
+    'CertificateCompletedScreen',
+    <CertificateCompletedScreen score={score} name={name} level={level} />,
   );
 }

@@ -1,4 +1,5 @@
-import { useCallback, useState, type FormEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type FormEvent, type ReactElement } from 'react';
+import { useServices } from '../../app/services';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -6,19 +7,26 @@ import { h, r, sp, w } from '../../ui/units';
 import { quizHomeRoute } from '../quiz/routes';
 import type { QuizLevel } from '../quiz/quizLevel';
 import { generateButtonColour, nameError } from './quizCompleteLogic';
-import { certificateRoute } from './routes';
+import { certificateRoute } from './CertificateCompletedScreen';
+import { loadCertificateFont } from './certificateFont';
 import successGif from '../../../assets/images/success_gif3.gif';
 import './certificate.css';
 
 /** The end of a quiz run: the name to print, then the certificate. Back leads to a new quiz home. */
 export function QuizCompleteScreen({ score, level }: { score: number; level: QuizLevel }): ReactElement {
   const navigator = useNavigator();
+  const { log } = useServices();
   const [text, setText] = useState('');
   // Shown from a press of the button until the next press: the field does not validate as it is typed in.
   const [error, setError] = useState<string | null>(null);
 
   const back = useCallback(() => void navigator.pushReplacement(quizHomeRoute()), [navigator]);
   useBackHandler(back);
+
+  // The certificate's script face arrives while the name is typed.
+  useEffect(() => {
+    loadCertificateFont().catch((error: unknown) => log(`certificate font>>> ${String(error)}`));
+  }, [log]);
 
   const generate = (event: FormEvent): void => {
     event.preventDefault();

@@ -9,15 +9,3 @@ export function quizCompleteRoute(score: number, level: QuizLevel): AppRoute {
     lazyView(() => import('./QuizCompleteScreen').then((m) => m.QuizCompleteScreen), { score, level }),
   );
 }
-
-/** The certificate for `name` (already trimmed) with the run's score and level. */
-export function certificateRoute(score: number, name: string, level: QuizLevel): AppRoute {
-  return page(
-    'CertificateCompletedScreen',
-    lazyView(() => import('./CertificateCompletedScreen').then((m) => m.CertificateCompletedScreen), {
-      score,
-      name,
-      level,
-    }),
-  );
-}
