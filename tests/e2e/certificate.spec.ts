@@ -195,4 +195,18 @@ test.describe('certificate', () => {
     expect(bytes.readUInt32BE(16)).toBe(Math.round(box.width * 4));
     expect(bytes.readUInt32BE(20)).toBe(Math.round(box.height * 4));
   });
+
+  test('keeps its own text size when the learner sets larger text; the panel labels follow it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '24px'));
+    });
+    await openCertificate(page, 'Ann');
+    const name = certificate(page).locator('p').first();
+    await expect(name).toHaveCSS('font-size', '30px');
+    await expect(certificate(page).getByText('Quiz Date:')).toHaveCSS('font-size', '9px');
+    const label = certificateScreen(page).getByRole('button', { name: 'Download' }).getByText('Download');
+    await expect(label).toHaveCSS('font-size', '19.5px');
+  });
 });
