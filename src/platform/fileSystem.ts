@@ -1,3 +1,4 @@
+import type { PermissionState } from '@capacitor/core';
 import { baseName, type BrowserDownloadRecord } from './browserDownloads';
 
 /** Folders and files on the device: the download folder and the app's temporary folder. */
@@ -26,6 +27,13 @@ function fromBase64(text: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/** The public-storage permission (Android 12L and older) as `@capacitor/filesystem` reports it. */
+export async function storagePermissionState(ask: boolean): Promise<PermissionState> {
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
+  return status.publicStorage;
 }
 
 /** The native shells, over `@capacitor/filesystem` (loaded on first use), with absolute paths. */

@@ -12,7 +12,6 @@ import { CapacitorDeviceInformation, type DeviceInformation } from './device';
 import { BrowserPermissions, CapacitorPermissions, type Permissions } from './permissions';
 import { BrowserFileSystem, CapacitorFileSystem, type FileSystem } from './fileSystem';
 import { BrowserGallery, MediaGallery, type Gallery } from './gallery';
-import { BrowserFileShareSheet, CapacitorFileShareSheet, type FileShareSheet } from './fileShare';
 import { CanvasRegionCapture, type RegionCapture } from './capture';
 
 /** The device facilities the screens use, each behind its own interface. */
@@ -29,20 +28,18 @@ export interface Platform {
   permissions: Permissions;
   fileSystem: FileSystem;
   gallery: Gallery;
-  fileShare: FileShareSheet;
   capture: RegionCapture;
 }
 
 /** The picture-saving facilities: native ones in the shells, download-based ones in a browser. */
 function pictureFacilities(
   preferences: PreferenceStore,
-): Pick<Platform, 'permissions' | 'fileSystem' | 'gallery' | 'fileShare'> {
+): Pick<Platform, 'permissions' | 'fileSystem' | 'gallery'> {
   if (Capacitor.isNativePlatform()) {
     return {
       permissions: new CapacitorPermissions(),
       fileSystem: new CapacitorFileSystem(),
       gallery: new MediaGallery(),
-      fileShare: new CapacitorFileShareSheet(),
     };
   }
   const downloads = new BrowserDownloadRecord(preferences);
@@ -51,16 +48,16 @@ function pictureFacilities(
     permissions: new BrowserPermissions(),
     fileSystem,
     gallery: new BrowserGallery(downloads),
-    fileShare: new BrowserFileShareSheet(fileSystem),
   };
 }
 
 export function createPlatform(): Platform {
   const preferences = new CapacitorPreferenceStore();
+  const pictures = pictureFacilities(preferences);
   return {
     preferences,
     urlLauncher: new SystemUrlLauncher(),
-    share: new SystemShareSheet(),
+    share: new SystemShareSheet(pictures.fileSystem),
     clipboard: new CapacitorClipboard(),
     connectivity: new CapacitorConnectivity(),
     orientation: new CapacitorOrientationLock(),
@@ -68,6 +65,6 @@ export function createPlatform(): Platform {
     systemSettings: new NativeSystemSettings(),
     device: new CapacitorDeviceInformation(),
     capture: new CanvasRegionCapture(),
-    ...pictureFacilities(preferences),
+    ...pictures,
   };
 }

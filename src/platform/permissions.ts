@@ -1,4 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
+import { storagePermissionState } from './fileSystem';
 
 /** The run-time permissions the app asks for: photos (Android 13+, iOS) and storage (Android 12L and older). */
 export type PermissionKind = 'photos' | 'storage';
@@ -33,8 +34,8 @@ export function fromCapacitorState(state: PermissionState | 'limited'): Permissi
 }
 
 /**
- * The native shells: photos through `@capacitor/camera`'s photo-library permission, storage
- * through `@capacitor/filesystem`'s public-storage permission. Both load on first use.
+ * The native shells: photos through `@capacitor/camera`'s photo-library permission (loaded on
+ * first use), storage through the file-system module's public-storage permission.
  */
 export class CapacitorPermissions implements Permissions {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -42,8 +43,7 @@ export class CapacitorPermissions implements Permissions {
       const { Camera } = await import('@capacitor/camera');
       return fromCapacitorState((await Camera.checkPermissions()).photos);
     }
-    const { Filesystem } = await import('@capacitor/filesystem');
-    return fromCapacitorState((await Filesystem.checkPermissions()).publicStorage);
+    return fromCapacitorState(await storagePermissionState(false));
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
@@ -51,8 +51,7 @@ export class CapacitorPermissions implements Permissions {
       const { Camera } = await import('@capacitor/camera');
       return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
     }
-    const { Filesystem } = await import('@capacitor/filesystem');
-    return fromCapacitorState((await Filesystem.requestPermissions()).publicStorage);
+    return fromCapacitorState(await storagePermissionState(true));
   }
 }
 

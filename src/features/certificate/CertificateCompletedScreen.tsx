@@ -87,7 +87,7 @@ export function CertificateCompletedScreen({
           capture: platform.capture,
           fileStorage: new FileStorage({ ...platform, now: clock }),
           fileSystem: platform.fileSystem,
-          fileShare: platform.fileShare,
+          share: platform.share,
           log,
         },
       ),

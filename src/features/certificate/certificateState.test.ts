@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRegionCapture } from '../../platform/capture';
 import { FakeDeviceInformation } from '../../platform/device';
-import { FakeFileShareSheet } from '../../platform/fileShare';
+import { FakeShareSheet } from '../../platform/share';
 import { FakeFileSystem } from '../../platform/fileSystem';
 import { FakeGallery } from '../../platform/gallery';
 import { FakePermissions } from '../../platform/permissions';
@@ -38,7 +38,7 @@ function setUp(score = 12) {
   const capture = new FakeRegionCapture();
   const fileSystem = new FakeFileSystem();
   const gallery = new FakeGallery();
-  const fileShare = new FakeFileShareSheet();
+  const share = new FakeShareSheet();
   const fileStorage = new FileStorage({
     device: new FakeDeviceInformation(33),
     permissions: new FakePermissions(),
@@ -49,11 +49,11 @@ function setUp(score = 12) {
   const log: string[] = [];
   const state = new CertificateCompletedState(
     { score, name: 'Ann', level: 'Basic' },
-    { capture, fileStorage, fileSystem, fileShare, log: (line) => log.push(line) },
+    { capture, fileStorage, fileSystem, share, log: (line) => log.push(line) },
   );
   const toasts: ToastOptions[] = [];
   const context = { isShown: () => true, showToast: (t: ToastOptions) => toasts.push(t) };
-  return { state, capture, fileSystem, gallery, fileShare, toasts, context, log };
+  return { state, capture, fileSystem, gallery, share, toasts, context, log };
 }
 
 describe('CertificateCompletedState', () => {
@@ -97,20 +97,20 @@ describe('CertificateCompletedState', () => {
   });
 
   it('shares the capture at 4.0 through "quiz_completed.png" in the temporary folder, overwriting it', async () => {
-    const { state, capture, fileSystem, fileShare } = setUp();
+    const { state, capture, fileSystem, share } = setUp();
     fileSystem.files.set('/cache/quiz_completed.png', new Uint8Array([9]));
     await state.shareImage(area, anchor);
     expect(capture.captures.map((c) => c.pixelRatio)).toEqual([4]);
     expect(fileSystem.files.get('/cache/quiz_completed.png')).toEqual(capture.bytes);
-    expect(fileShare.shared).toEqual([{ path: '/cache/quiz_completed.png', anchor }]);
+    expect(share.sharedFiles).toEqual([{ path: '/cache/quiz_completed.png', anchor }]);
   });
 
   it('ignores every failure of a share', async () => {
-    const { state, capture, fileShare } = setUp();
-    fileShare.failWith = new Error('cancelled');
+    const { state, capture, share } = setUp();
+    share.failWith = new Error('cancelled');
     await expect(state.shareImage(area, anchor)).resolves.toBeUndefined();
     capture.failWith = new Error('no canvas');
     await expect(state.shareImage(area, anchor)).resolves.toBeUndefined();
-    expect(fileShare.shared).toEqual([]);
+    expect(share.sharedFiles).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // picture of the certificate for saving and for sharing.
 import { SnapshotStore } from '../../app/snapshotStore';
 import type { RegionCapture } from '../../platform/capture';
-import type { AnchorRect, FileShareSheet } from '../../platform/fileShare';
+import type { AnchorRect, ShareSheet } from '../../platform/share';
 import type { FileSystem } from '../../platform/fileSystem';
 import type { QuizLevel } from '../quiz/quizLevel';
 import type { FileStorage, ScreenContext } from './fileStorage';
@@ -38,7 +38,7 @@ export interface CertificateDeps {
   capture: RegionCapture;
   fileStorage: FileStorage;
   fileSystem: FileSystem;
-  fileShare: FileShareSheet;
+  share: ShareSheet;
   log: (text: string) => void;
 }
 
@@ -88,7 +88,7 @@ export class CertificateCompletedState extends SnapshotStore<CertificateSnapshot
       const folder = await this.deps.fileSystem.temporaryFolder();
       const path = `${folder}/${sharedFileName}`;
       await this.deps.fileSystem.writeFile(path, bytes);
-      await this.deps.fileShare.shareFile(path, anchor);
+      await this.deps.share.shareFile(path, anchor);
     } catch (error) {
       this.deps.log(`shareImage>>> ${String(error)}`);
     }
