@@ -6,13 +6,7 @@ import { CapacitorConnectivity, type ConnectivityProbe } from './connectivity';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
-import { Capacitor } from '@capacitor/core';
-import { BrowserDownloadRecord } from './browserDownloads';
-import { CapacitorDeviceInformation, type DeviceInformation } from './device';
-import { BrowserPermissions, CapacitorPermissions, type Permissions } from './permissions';
-import { BrowserFileSystem, CapacitorFileSystem, type FileSystem } from './fileSystem';
-import { BrowserGallery, MediaGallery, type Gallery } from './gallery';
-import { CanvasRegionCapture, type RegionCapture } from './capture';
+import type { PictureFacilities } from './pictures';
 
 /** The device facilities the screens use, each behind its own interface. */
 export interface Platform {
@@ -24,47 +18,33 @@ export interface Platform {
   orientation: OrientationLock;
   appExit: AppExit;
   systemSettings: SystemSettings;
-  device: DeviceInformation;
-  permissions: Permissions;
-  fileSystem: FileSystem;
-  gallery: Gallery;
-  capture: RegionCapture;
+  /** Capture, gallery, files and file sharing, loaded on first use (a failed load is tried again). */
+  pictures: () => Promise<PictureFacilities>;
 }
 
-/** The picture-saving facilities: native ones in the shells, download-based ones in a browser. */
-function pictureFacilities(
-  preferences: PreferenceStore,
-): Pick<Platform, 'permissions' | 'fileSystem' | 'gallery'> {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      permissions: new CapacitorPermissions(),
-      fileSystem: new CapacitorFileSystem(),
-      gallery: new MediaGallery(),
-    };
-  }
-  const downloads = new BrowserDownloadRecord(preferences);
-  const fileSystem = new BrowserFileSystem(downloads);
-  return {
-    permissions: new BrowserPermissions(),
-    fileSystem,
-    gallery: new BrowserGallery(downloads),
-  };
+function lazyPictures(preferences: PreferenceStore): () => Promise<PictureFacilities> {
+  let loading: Promise<PictureFacilities> | null = null;
+  return () =>
+    (loading ??= import('./pictures').then(
+      (m) => m.createPictureFacilities(preferences),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
 }
 
 export function createPlatform(): Platform {
   const preferences = new CapacitorPreferenceStore();
-  const pictures = pictureFacilities(preferences);
   return {
     preferences,
     urlLauncher: new SystemUrlLauncher(),
-    share: new SystemShareSheet(pictures.fileSystem),
+    share: new SystemShareSheet(),
     clipboard: new CapacitorClipboard(),
     connectivity: new CapacitorConnectivity(),
     orientation: new CapacitorOrientationLock(),
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
-    device: new CapacitorDeviceInformation(),
-    capture: new CanvasRegionCapture(),
-    ...pictures,
+    pictures: lazyPictures(preferences),
   };
 }

@@ -24,6 +24,7 @@ async function openCompletion(page: Page, score: number, level: string): Promise
     page.getByRole('list', { name: 'First lectures' }).getByRole('listitem').first(),
   ).toBeVisible();
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await page.waitForFunction(() => '__zentrixOpen' in window);
   await page.evaluate(
     ([s, l]) =>
       (

@@ -9,7 +9,7 @@ import type { QuizLevel } from '../quiz/quizLevel';
 import { Certificate } from './Certificate';
 import { loadCertificateFont } from './certificateFont';
 import { CertificateCompletedState } from './certificateState';
-import { FileStorage, type ScreenContext } from './fileStorage';
+import type { ScreenContext } from './fileStorage';
 import { thumbnailUrls, wallpaperUrls } from './wallpapers';
 import './certificate.css';
 
@@ -81,28 +81,20 @@ export function CertificateCompletedScreen({
 
   const state = useMemo(
     () =>
-      new CertificateCompletedState(
-        { score, name, level },
-        {
-          capture: platform.capture,
-          fileStorage: new FileStorage({ ...platform, now: clock }),
-          fileSystem: platform.fileSystem,
-          share: platform.share,
-          log,
-        },
-      ),
+      new CertificateCompletedState({ score, name, level }, { pictures: platform.pictures, now: clock, log }),
     [score, name, level, platform, log],
   );
   const { backgroundIndex, gradeSentence } = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useEffect(() => {
     shown.current = true;
-    // The certificate's script face; the capture waits for it as well.
+    // The certificate's script face (the capture waits for it as well) and the picture facilities.
     loadCertificateFont().catch((error: unknown) => log(`certificate font>>> ${String(error)}`));
+    platform.pictures().catch((error: unknown) => log(`picture facilities>>> ${String(error)}`));
     return () => {
       shown.current = false;
     };
-  }, [log]);
+  }, [log, platform]);
 
   const context = useMemo<ScreenContext>(
     () => ({ isShown: () => shown.current, showToast: (options) => void toasts.show(options) }),

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeRegionCapture } from '../../platform/capture';
 import { FakeDeviceInformation } from '../../platform/device';
-import { FakeShareSheet } from '../../platform/share';
+import { FakeFileShareSheet } from '../../platform/fileShare';
 import { FakeFileSystem } from '../../platform/fileSystem';
 import { FakeGallery } from '../../platform/gallery';
 import { FakePermissions } from '../../platform/permissions';
 import type { ToastOptions } from '../../ui/toast';
 import { backgrounds, CertificateCompletedState, gradeSentenceFor } from './certificateState';
-import { FileStorage } from './fileStorage';
 
 const distinction = 'has demonstrated outstanding performance and passed with distinction.';
 const merit = 'has performed excellently and passed with merit.';
@@ -38,18 +37,19 @@ function setUp(score = 12) {
   const capture = new FakeRegionCapture();
   const fileSystem = new FakeFileSystem();
   const gallery = new FakeGallery();
-  const share = new FakeShareSheet();
-  const fileStorage = new FileStorage({
+  const share = new FakeFileShareSheet();
+  const pictures = {
     device: new FakeDeviceInformation(33),
     permissions: new FakePermissions(),
     fileSystem,
     gallery,
-    now: () => 5,
-  });
+    fileShare: share,
+    capture,
+  };
   const log: string[] = [];
   const state = new CertificateCompletedState(
     { score, name: 'Ann', level: 'Basic' },
-    { capture, fileStorage, fileSystem, share, log: (line) => log.push(line) },
+    { pictures: () => Promise.resolve(pictures), now: () => 5, log: (line) => log.push(line) },
   );
   const toasts: ToastOptions[] = [];
   const context = { isShown: () => true, showToast: (t: ToastOptions) => toasts.push(t) };
@@ -102,7 +102,7 @@ describe('CertificateCompletedState', () => {
     await state.shareImage(area, anchor);
     expect(capture.captures.map((c) => c.pixelRatio)).toEqual([4]);
     expect(fileSystem.files.get('/cache/quiz_completed.png')).toEqual(capture.bytes);
-    expect(share.sharedFiles).toEqual([{ path: '/cache/quiz_completed.png', anchor }]);
+    expect(share.shared).toEqual([{ path: '/cache/quiz_completed.png', anchor }]);
   });
 
   it('ignores every failure of a share', async () => {
@@ -111,6 +111,6 @@ describe('CertificateCompletedState', () => {
     await expect(state.shareImage(area, anchor)).resolves.toBeUndefined();
     capture.failWith = new Error('no canvas');
     await expect(state.shareImage(area, anchor)).resolves.toBeUndefined();
-    expect(share.sharedFiles).toEqual([]);
+    expect(share.shared).toEqual([]);
   });
 });

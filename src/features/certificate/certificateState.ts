@@ -1,11 +1,10 @@
 // The certificate screen's state and operations: the grade, the chosen background, and the
 // picture of the certificate for saving and for sharing.
 import { SnapshotStore } from '../../app/snapshotStore';
-import type { RegionCapture } from '../../platform/capture';
-import type { AnchorRect, ShareSheet } from '../../platform/share';
-import type { FileSystem } from '../../platform/fileSystem';
+import type { AnchorRect } from '../../platform/fileShare';
+import type { PictureFacilities } from '../../platform/pictures';
 import type { QuizLevel } from '../quiz/quizLevel';
-import type { FileStorage, ScreenContext } from './fileStorage';
+import { FileStorage, type ScreenContext } from './fileStorage';
 
 /** The background pictures, in the chooser's order. */
 export const backgrounds = [1, 2, 3, 4, 5, 6, 7].map((n) => `assets/images/wallpaper${n}.png`);
@@ -35,10 +34,10 @@ export interface CertificateSnapshot {
 }
 
 export interface CertificateDeps {
-  capture: RegionCapture;
-  fileStorage: FileStorage;
-  fileSystem: FileSystem;
-  share: ShareSheet;
+  /** The capture, gallery, file and share facilities, loaded on first use. */
+  pictures: () => Promise<PictureFacilities>;
+  /** Milliseconds since 1970-01-01 UTC (the rename rule's). */
+  now: () => number;
   log: (text: string) => void;
 }
 
@@ -73,7 +72,8 @@ export class CertificateCompletedState extends SnapshotStore<CertificateSnapshot
     const bytes = await this.captureImage(area);
     if (!bytes) return;
     try {
-      await this.deps.fileStorage.writeCounter(bytes, context);
+      const pictures = await this.deps.pictures();
+      await new FileStorage({ ...pictures, now: this.deps.now }).writeCounter(bytes, context);
     } catch (error) {
       // A save that throws ends the download without a message.
       this.deps.log(`writeCounter>>> ${String(error)}`);
@@ -85,10 +85,11 @@ export class CertificateCompletedState extends SnapshotStore<CertificateSnapshot
     try {
       const bytes = await this.render(area, sharePixelRatio);
       if (!bytes) return;
-      const folder = await this.deps.fileSystem.temporaryFolder();
+      const { fileSystem, fileShare } = await this.deps.pictures();
+      const folder = await fileSystem.temporaryFolder();
       const path = `${folder}/${sharedFileName}`;
-      await this.deps.fileSystem.writeFile(path, bytes);
-      await this.deps.share.shareFile(path, anchor);
+      await fileSystem.writeFile(path, bytes);
+      await fileShare.shareFile(path, anchor);
     } catch (error) {
       this.deps.log(`shareImage>>> ${String(error)}`);
     }
@@ -97,7 +98,8 @@ export class CertificateCompletedState extends SnapshotStore<CertificateSnapshot
   private async render(area: HTMLElement | null, pixelRatio: number): Promise<Uint8Array | null> {
     if (!area) return null;
     try {
-      const bytes = await this.deps.capture.capture(area, pixelRatio);
+      const { capture } = await this.deps.pictures();
+      const bytes = await capture.capture(area, pixelRatio);
       return bytes.length > 0 ? bytes : null;
     } catch (error) {
       this.deps.log(`captureImage>>> ${String(error)}`);
