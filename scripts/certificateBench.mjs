@@ -8,49 +8,10 @@ import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
+import { timeTap } from './benchTiming.mjs';
 
 const budgets = { openMs: 100, capture2Ms: 500, capture4Ms: 1500 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-
-/**
- * Clicks `selector` and resolves with the ms until the end of the main-thread work (script,
- * style, layout, paint) of the first frame that shows `readySelector`, as the long-animation-frame
- * entry covering it tells; a frame too short for an entry is timed by a task after it.
- */
-function timeOpening(page, selector, readySelector) {
-  return page.evaluate(
-    ([button, ready]) =>
-      new Promise((resolve) => {
-        const frames = [];
-        const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
-        observer.observe({ type: 'long-animation-frame' });
-        const start = performance.now();
-        document.querySelector(button).click();
-        const check = () => {
-          if (!document.querySelector(ready)) {
-            requestAnimationFrame(check);
-            return;
-          }
-          const shownAt = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const fallback = performance.now();
-              setTimeout(() => {
-                frames.push(...observer.takeRecords());
-                observer.disconnect();
-                const frame = frames.find(
-                  (f) => f.startTime <= shownAt && shownAt <= f.startTime + f.duration,
-                );
-                resolve((frame ? frame.startTime + frame.duration : fallback) - start);
-              }, 200);
-            }),
-          );
-        };
-        check();
-      }),
-    [selector, readySelector],
-  );
-}
 
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
@@ -68,9 +29,9 @@ async function measure(browser, url) {
   await page.evaluate(() => window.__zentrixOpen.quizComplete(12, 'Basic'));
   await page.getByPlaceholder('Enter your name').fill('Ann');
   await page.waitForTimeout(500);
-  const openMs = await timeOpening(
+  const openMs = await timeTap(
     page,
-    '[data-route="QuizCompleteScreen"] button[type="submit"]',
+    page.getByRole('button', { name: 'Generate Certificate' }),
     '[data-route="CertificateCompletedScreen"] [aria-label="Certificate"] p',
   );
   await page.getByRole('button', { name: 'Background 5' }).click();
