@@ -11,8 +11,8 @@ export function downloadBlob(blob: Blob, name: string): void {
   document.body.append(link);
   link.click();
   link.remove();
-  // The download has taken its copy once the click's task is over.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // Some browsers read the address a little after the click: let it live a while.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
 const savedNamesKey = 'savedPictureNames';
