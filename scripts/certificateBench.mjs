@@ -25,7 +25,6 @@ async function measure(browser, url) {
     .first()
     .waitFor({ timeout: 30_000 });
   await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => '__zentrixOpen' in window);
   await page.evaluate(() => window.__zentrixOpen.quizComplete(12, 'Basic'));
   await page.getByPlaceholder('Enter your name').fill('Ann');
   await page.waitForTimeout(500);

@@ -24,11 +24,12 @@ async function openCompletion(page: Page, score: number, level: string): Promise
     page.getByRole('list', { name: 'First lectures' }).getByRole('listitem').first(),
   ).toBeVisible();
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
-  await page.waitForFunction(() => '__zentrixOpen' in window);
   await page.evaluate(
     ([s, l]) =>
       (
-        window as unknown as { __zentrixOpen: { quizComplete: (score: unknown, level: unknown) => void } }
+        window as unknown as {
+          __zentrixOpen: { quizComplete: (score: unknown, level: unknown) => Promise<void> };
+        }
       ).__zentrixOpen.quizComplete(s, l),
     [score, level] as const,
   );
