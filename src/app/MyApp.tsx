@@ -6,6 +6,8 @@ import { ToastHost } from '../ui/ToastHost';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from './services';
 import { exposeTestRoutes } from './testRoutes';
+import { bindAccountChooser } from '../features/cloud/cloudBackend';
+import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
 import '../ui/fonts';
 import '../ui/frame.css';
 
@@ -34,6 +36,14 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
   }, [services]);
 
   useEffect(() => exposeTestRoutes(navigator), [navigator]);
+
+  useEffect(() => {
+    // Likewise the cloud sign-in, so browser tests can open the account chooser by itself.
+    if (window.navigator.webdriver) {
+      (window as unknown as { __zentrixSignIn?: unknown }).__zentrixSignIn = () =>
+        bindAccountChooser(services.cloud, navigatorAccountChooser(navigator)).signIn();
+    }
+  }, [services, navigator]);
 
   useEffect(() => {
     return connectBackSources(() => navigator.handleBack());

@@ -1,4 +1,4 @@
-// Timing helpers shared by the benchmarks.
+// Times a tap in the page for the benchmarks, to the end of the frame that draws its result.
 
 /**
  * Taps `button` in the page and resolves with the milliseconds until the end of the first frame

@@ -3,15 +3,21 @@
 //    certificate drawn (budget 100 ms);
 //  - the picture for "Download" (pixel ratio 2.0) and for "Share" (4.0): drawing and PNG encoding
 //    (budgets 500 ms and 1.5 s).
-// Run by scripts/bench.mjs after the build; it starts its own server and browser.
+// Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
-import { timeTap } from './benchTiming.mjs';
+import { timeTap } from './time-tap.mjs';
 
 const budgets = { openMs: 100, capture2Ms: 500, capture4Ms: 1500 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+if (!fs.existsSync('dist/index.html')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
@@ -54,7 +60,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function benchCertificate() {
   const server = await startServer({
-    PORT: String(Number(process.env.BENCH_PORT ?? '4190') + 1),
+    PORT: String(Number(process.env.BENCH_PORT ?? '4190') + 2),
     DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-'),
   });
   const browser = await chromium.launch({
@@ -88,4 +94,4 @@ async function benchCertificate() {
   return ok;
 }
 
-export const withinBudget = await benchCertificate();
+process.exit((await benchCertificate()) ? 0 : 1);
