@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
+import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -21,7 +23,8 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), pyodideFiles(), offlineWorker()],
+    worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
