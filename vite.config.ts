@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
+import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -9,9 +10,10 @@ import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOpt
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  let client: Record<string, string> = {};
   try {
-    const values = readSettings(clientSettingSpecs, env);
-    const cloud = firebaseChoice(values);
+    client = readSettings(clientSettingSpecs, env);
+    const cloud = firebaseChoice(client);
     if (cloud.kind === 'incomplete') {
       throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
     }
@@ -23,7 +25,12 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), pyodideFiles(), offlineWorker()],
+    plugins: [
+      react(),
+      nativeCsp(mode === 'native', () => nativePolicy(client, env)),
+      pyodideFiles(),
+      offlineWorker(),
+    ],
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     build: {
       target: 'es2022',
