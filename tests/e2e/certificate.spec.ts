@@ -14,6 +14,12 @@ const certificateScreen = (page: Page): Locator => page.locator('[data-route="Ce
 const certificate = (page: Page): Locator =>
   certificateScreen(page).getByRole('group', { name: 'Certificate' });
 const quizHome = (page: Page): Locator => page.locator('[data-route="QuizScreen"]');
+
+/** A new quiz home is shown, on "Basic". */
+async function expectNewQuizHome(page: Page): Promise<void> {
+  const shown = quizHome(page).filter({ visible: true });
+  await expect(shown.getByRole('radio', { name: 'Basic' })).toHaveAttribute('aria-checked', 'true');
+}
 const generate = (page: Page): Locator => page.getByRole('button', { name: 'Generate Certificate' });
 
 async function openCompletion(page: Page, score: number, level: string): Promise<void> {
@@ -113,14 +119,14 @@ test.describe('completion screen', () => {
   test('back leads to a new quiz home', async ({ page }) => {
     await openCompletion(page, 30, 'Hard');
     await completion(page).getByRole('button', { name: 'Back' }).click();
-    await expect(quizHome(page)).toBeAttached();
+    await expectNewQuizHome(page);
     await expect(completion(page)).toHaveCount(0);
   });
 
   test('the system back on the certificate leads to a new quiz home', async ({ page }) => {
     await openCertificate(page, 'Bo', 30, 'Hard');
     await page.keyboard.press('Escape');
-    await expect(quizHome(page)).toBeAttached();
+    await expectNewQuizHome(page);
     await expect(certificateScreen(page)).toHaveCount(0);
   });
 });
