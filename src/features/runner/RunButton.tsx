@@ -29,9 +29,7 @@ export function RunButton({
       style={style}
       onClick={() => {
         // Python starts in the background while the editor's code arrives.
-        void import('./sharedRunner')
-          .then((m) => m.sharedPythonRunner().start())
-          .catch(() => undefined);
+        void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
         void navigator.push(runProgramRoute(title, code, shownOutput));
       }}
     >
