@@ -294,6 +294,7 @@ console.log(
   `Content tables in the first-load JavaScript: ${firstLoadTables.length ? firstLoadTables.join(', ') : 'none'} (budget none)`,
 );
 if (spawnSync('node', ['scripts/bench-quiz.mjs'], { stdio: 'inherit' }).status) process.exit(1);
+if (spawnSync('node', ['scripts/bench-certificate.mjs'], { stdio: 'inherit' }).status) process.exit(1);
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
