@@ -4,14 +4,10 @@ import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
-import { preloadFirstTab } from './tabScreens';
 import { useServices } from '../../app/services';
 import { registerServiceWorker } from '../offline/appUpdate';
 
 export const splashDelayMs = 3000;
-
-/** How far into the splash the home tab's code is fetched: after the splash is drawn and still. */
-export const preloadAfterMs = 1000;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
@@ -30,11 +26,7 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     performance.mark('splash-start');
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
-    const preload = setTimeout(preloadFirstTab, preloadAfterMs);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(preload);
-    };
+    return () => clearTimeout(timer);
   }, [navigator]);
   return (
     <main className="splash" aria-label="Zentrix" style={{ background: '#FFFFFF' }}>

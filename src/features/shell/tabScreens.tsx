@@ -23,14 +23,6 @@ const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
   null, // Account
 ];
 
-/**
- * Fetches the first tab's code ahead, during the splash, so the shell draws it as it comes up. A
- * fetch that fails leaves the tab's offline view to the shell, which tries again as usual.
- */
-export function preloadFirstTab(): void {
-  void tabScreens[0]?.start();
-}
-
 function LazyTab({ loader }: { loader: RetryingLoad<ComponentType> }): ReactElement | null {
   const state = useRetryingLoad(loader);
   if (state.status === 'ready') {
