@@ -2,12 +2,15 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
+import { firebaseChoice, incompleteFirebaseError } from './src/app/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   try {
-    readSettings(clientSettingSpecs, env);
+    const values = readSettings(clientSettingSpecs, env);
+    const cloud = firebaseChoice(values);
+    if (cloud.kind === 'incomplete') throw incompleteFirebaseError(cloud.missing);
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);
