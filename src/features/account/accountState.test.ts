@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { TestCloud } from '../community/testCloud';
+import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 import { AccountState } from './accountState';
 
 const moderators = [
@@ -23,8 +23,8 @@ class RecordingStore extends MemoryPreferenceStore {
 
 function world() {
   const prefs = new RecordingStore();
-  const cloud = new TestCloud();
-  const state = new AccountState({ prefs, cloud: () => Promise.resolve(cloud), moderators });
+  const cloud = new FakeCloudBackend();
+  const state = new AccountState({ prefs, cloud, moderators });
   return { prefs, cloud, state };
 }
 
@@ -38,13 +38,9 @@ describe('account: stored profile', () => {
 
   it('a stored sign-in survives a new screen (a restart): no sign-in needed', async () => {
     const first = world();
-    first.cloud.nextAccount = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    first.cloud.account = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
     await first.state.googleLogin();
-    const again = new AccountState({
-      prefs: first.prefs,
-      cloud: () => Promise.reject(new Error('not loaded')),
-      moderators,
-    });
+    const again = new AccountState({ prefs: first.prefs, cloud: new FakeCloudBackend(), moderators });
     await again.checkLoginStatus();
     expect(again.getSnapshot()).toEqual({
       signedIn: true,
@@ -76,7 +72,7 @@ describe('account: sign-in', () => {
     },
   ])('$label', async ({ account, document, stored }) => {
     const { prefs, cloud, state } = world();
-    cloud.nextAccount = account;
+    cloud.account = account;
     expect(await state.googleLogin()).toBe(true);
     expect(cloud.users.get(account.email)).toStrictEqual(document);
     expect(prefs.writes).toEqual([
@@ -95,16 +91,16 @@ describe('account: sign-in', () => {
 
   it('a failed profile write is ignored: the device still records the sign-in', async () => {
     const { prefs, cloud, state } = world();
-    cloud.nextAccount = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
-    cloud.fail.add('writeProfile');
+    cloud.account = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    cloud.failNext('writeProfile');
     expect(await state.googleLogin()).toBe(true);
     expect(await prefs.getBool('isGoogleLoggedIn')).toBe(true);
     expect(state.getSnapshot().signedIn).toBe(true);
   });
 
   it.each([
-    { label: 'backing out of the chooser', setup: (cloud: TestCloud) => (cloud.nextAccount = null) },
-    { label: 'a failed sign-in', setup: (cloud: TestCloud) => cloud.fail.add('signIn') },
+    { label: 'backing out of the chooser', setup: (cloud: FakeCloudBackend) => void (cloud.account = null) },
+    { label: 'a failed sign-in', setup: (cloud: FakeCloudBackend) => cloud.failNext('signIn') },
   ])('$label stores nothing and leaves the dialog open', async ({ setup }) => {
     const { prefs, cloud, state } = world();
     setup(cloud);
@@ -114,30 +110,23 @@ describe('account: sign-in', () => {
     expect(state.getSnapshot().signedIn).toBe(false);
   });
 
-  it('a backend that cannot be loaded ends the steps silently', async () => {
-    const prefs = new RecordingStore();
-    const state = new AccountState({ prefs, cloud: () => Promise.reject(new Error('offline')), moderators });
-    expect(await state.googleLogin()).toBe(false);
-    expect(prefs.writes).toEqual([]);
-  });
-
   it('a second tap while the chooser is open does not start a second sign-in', async () => {
     const { cloud, state } = world();
-    cloud.nextAccount = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    cloud.account = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
     const results = await Promise.all([state.googleLogin(), state.googleLogin()]);
     expect(results).toEqual([true, false]);
-    expect(cloud.calls.filter((c) => c === 'signIn')).toHaveLength(1);
+    expect(cloud.calls.filter((c) => c.operation === 'signIn')).toHaveLength(1);
   });
 });
 
 describe('account: sign-out', () => {
   it('signs out, removes the texts and sets the flag to false, in this order; the users document stays', async () => {
     const { prefs, cloud, state } = world();
-    cloud.nextAccount = { displayName: 'Ada', email: 'ada@example.org', photoUrl: 'https://p.test/a.png' };
+    cloud.account = { displayName: 'Ada', email: 'ada@example.org', photoUrl: 'https://p.test/a.png' };
     await state.googleLogin();
     prefs.writes.length = 0;
     expect(await state.signOut()).toBe(true);
-    expect(cloud.calls.at(-1)).toBe('signOut');
+    expect(cloud.calls.at(-1)?.operation).toBe('signOut');
     expect(prefs.writes).toEqual([
       'remove displayName',
       'remove email',
@@ -151,9 +140,9 @@ describe('account: sign-out', () => {
 
   it('a failed sign-out stops there: the learner stays signed in on the device', async () => {
     const { prefs, cloud, state } = world();
-    cloud.nextAccount = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    cloud.account = { displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
     await state.googleLogin();
-    cloud.fail.add('signOut');
+    cloud.failNext('signOut');
     expect(await state.signOut()).toBe(false);
     expect(await prefs.getBool('isGoogleLoggedIn')).toBe(true);
     expect(await prefs.getString('email')).toBe('ada@example.org');

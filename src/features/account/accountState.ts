@@ -16,8 +16,7 @@ export interface AccountSnapshot {
 
 export interface AccountDeps {
   readonly prefs: PreferenceStore;
-  /** The cloud backend, loaded on first use. */
-  readonly cloud: () => Promise<CloudBackend>;
+  readonly cloud: CloudBackend;
   readonly moderators: readonly Moderator[];
 }
 
@@ -47,7 +46,7 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
    */
   googleLogin(): Promise<boolean> {
     return this.once(async () => {
-      const cloud = await this.deps.cloud();
+      const cloud = this.deps.cloud;
       const account = await cloud.signIn();
       if (!account) return false;
       const profile: UserProfileDocument = {
@@ -79,7 +78,7 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
    */
   signOut(): Promise<boolean> {
     return this.once(async () => {
-      const cloud = await this.deps.cloud();
+      const cloud = this.deps.cloud;
       await cloud.signOut();
       await this.logout();
       await this.checkLoginStatus();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { CommunityDetailState, type PostScreenUi } from './communityDetailState';
 import { applyLetterCase } from './postForm';
-import { TestCloud } from './testCloud';
+import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },
@@ -11,7 +11,7 @@ const moderators = [
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 
 function world(userId: string | null = 'moderator@zentrix.local', name: string | null = 'Mo') {
-  const cloud = new TestCloud();
+  const cloud = new FakeCloudBackend();
   const picker = new FakeImagePicker();
   const log = vi.fn<(line: string) => void>();
   const errorLog = vi.fn<(error: unknown) => void>();
@@ -27,7 +27,7 @@ function world(userId: string | null = 'moderator@zentrix.local', name: string |
   const state = new CommunityDetailState({
     userId,
     name,
-    cloud: () => Promise.resolve(cloud),
+    cloud,
     imagePicker: picker,
     moderators,
     log,
@@ -119,7 +119,7 @@ describe('new post: "Add Post"', () => {
     await w.state._handlePost();
     expect(w.steps).toEqual(['hideKeyboard', 'progress', 'closeProgress', 'closeScreen', 'toast']);
     expect(w.lines()).toEqual(['object 1', 'object 3', 'object 4']);
-    expect([...w.cloud.uploads.entries()]).toEqual([['post_images/1766300000123.png', png]]);
+    expect([...w.cloud.pictures.entries()]).toEqual([['post_images/1766300000123.png', png]]);
     expect(w.cloud.posts).toHaveLength(1);
     const { timestamp, ...fields } = w.cloud.posts[0]?.fields ?? {};
     expect(timestamp).toEqual(expect.any(Number));
@@ -130,7 +130,7 @@ describe('new post: "Add Post"', () => {
       title: 'Python quiz',
       link: 'zentrix.app/quiz',
       description: 'A new quiz\ntry it  ',
-      imageUrl: 'https://storage.test/post_images/1766300000123.png',
+      imageUrl: 'https://cloud.test/post_images/1766300000123.png',
     });
   });
 
@@ -155,7 +155,7 @@ describe('new post: "Add Post"', () => {
     async (operation) => {
       const w = world();
       await filled(w);
-      w.cloud.fail.add(operation);
+      w.cloud.failNext(operation);
       await w.state._handlePost();
       expect(w.steps).toEqual(['hideKeyboard', 'progress']);
       expect(w.lines()).toEqual(['object 1', 'object 3']);

@@ -36,7 +36,7 @@ export interface PostScreenUi {
 export interface CommunityDetailDeps {
   readonly userId: string | null;
   readonly name: string | null;
-  readonly cloud: () => Promise<CloudBackend>;
+  readonly cloud: CloudBackend;
   readonly imagePicker: ImagePicker;
   readonly moderators: readonly Moderator[];
   readonly log: DebugLog;
@@ -105,7 +105,7 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
     ui.showProgress();
     try {
       log('object 3');
-      const cloud = await this.deps.cloud();
+      const cloud = this.deps.cloud;
       const reference = cloud.pictureReference(this.deps.now());
       const uploaded = await cloud.uploadPicture(reference, picture.file);
       const imageUrl = await cloud.downloadUrl(uploaded);

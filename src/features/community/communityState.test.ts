@@ -3,7 +3,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { CommunityState, noPermissionText, type CommunityUi } from './communityState';
 import { postLinkAddress } from './postLink';
-import { TestCloud } from './testCloud';
+import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },
@@ -14,7 +14,7 @@ async function world(profile: Record<string, string | undefined> = {}) {
   const prefs = new MemoryPreferenceStore();
   for (const [key, value] of Object.entries(profile))
     if (value !== undefined) await prefs.setString(key, value);
-  const cloud = new TestCloud();
+  const cloud = new FakeCloudBackend();
   const launcher = new FakeUrlLauncher();
   const log = vi.fn<(line: string) => void>();
   const errorLog = vi.fn<(error: unknown) => void>();
@@ -22,7 +22,7 @@ async function world(profile: Record<string, string | undefined> = {}) {
   const make = () =>
     new CommunityState({
       prefs,
-      cloud: () => Promise.resolve(cloud),
+      cloud,
       moderators,
       urlLauncher: launcher,
       log,
@@ -98,7 +98,7 @@ describe('community feed: who is reading', () => {
       email: 'moderator@zentrix.local',
       photoUrl: null,
     });
-    w.cloud.fail.add('findModerators');
+    w.cloud.failNext('findModerators');
     const state = w.make();
     state.start();
     await settle();
@@ -110,11 +110,11 @@ describe('community feed: posts', () => {
   it('lists the newest first (9:00, 10:00, 11:00 shows 11:00 on top)', async () => {
     const w = await world();
     const at = (hour: number) => new Date(2026, 11, 21, hour).getTime();
-    w.cloud.posts = [
+    w.cloud.posts.push(
       { id: 'b', fields: { title: 'Ten', timestamp: at(10) } },
       { id: 'c', fields: { title: 'Eleven', timestamp: at(11) } },
       { id: 'a', fields: { title: 'Nine', timestamp: at(9) } },
-    ];
+    );
     const state = w.make();
     expect(state.getSnapshot().postsLoad.status).toBe('loading');
     state.start();
@@ -124,12 +124,11 @@ describe('community feed: posts', () => {
 
   it('a failed load shows its error text; an empty collection an empty list', async () => {
     const w = await world();
-    w.cloud.fail.add('listPosts');
+    w.cloud.failNext('listPosts');
     const failing = w.make();
     failing.start();
     await settle();
     expect(failing.getSnapshot().postsLoad).toEqual({ status: 'failed', error: 'listPosts failed' });
-    w.cloud.fail.clear();
     const empty = w.make();
     empty.start();
     await settle();
@@ -138,7 +137,7 @@ describe('community feed: posts', () => {
 
   it('refresh changes the cards without the loading state; a failed refresh keeps them', async () => {
     const w = await world();
-    w.cloud.posts = [{ id: 'a', fields: { title: 'First', timestamp: 1 } }];
+    w.cloud.posts.push({ id: 'a', fields: { title: 'First', timestamp: 1 } });
     const state = w.make();
     state.start();
     await settle();
@@ -150,7 +149,7 @@ describe('community feed: posts', () => {
     expect(titles(state)).toEqual(['Second', 'First']);
     expect(state.getSnapshot().refreshing).toBe(false);
 
-    w.cloud.fail.add('listPosts');
+    w.cloud.failNext('listPosts');
     await state.refreshCommunityData();
     expect(titles(state)).toEqual(['Second', 'First']);
     expect(state.getSnapshot().refreshing).toBe(false);
@@ -163,7 +162,7 @@ describe('community feed: deleting', () => {
     { label: 'an account outside the list', profile: { email: 'ada@example.org' } },
   ])('$label: the snack bar, and nothing is deleted', async ({ profile }) => {
     const w = await world(profile);
-    w.cloud.posts = [{ id: 'a', fields: { title: 'Kept' } }];
+    w.cloud.posts.push({ id: 'a', fields: { title: 'Kept' } });
     const state = w.make();
     state.start();
     await settle();
@@ -184,21 +183,20 @@ describe('community feed: deleting', () => {
 
   it('"Delete" deletes, closes the dialog and reloads through the loading state; a failure keeps both', async () => {
     const w = await world({ email: 'moderator@zentrix.local' });
-    w.cloud.posts = [
+    w.cloud.posts.push(
       { id: 'a', fields: { title: 'Gone', timestamp: 1 } },
       { id: 'b', fields: { title: 'Stays', timestamp: 2 } },
-    ];
+    );
     const state = w.make();
     state.start();
     await settle();
     const close = vi.fn();
 
-    w.cloud.fail.add('deletePost');
+    w.cloud.failNext('deletePost');
     await state.deletePost('a', close);
     expect(close).not.toHaveBeenCalled();
     expect(titles(state)).toEqual(['Stays', 'Gone']);
 
-    w.cloud.fail.clear();
     const seen: string[] = [];
     state.subscribe(() => seen.push(state.getSnapshot().postsLoad.status));
     await state.deletePost('a', close);
@@ -241,7 +239,7 @@ describe('community feed: links', () => {
     const launcher = new FakeUrlLauncher(() => false);
     const state = new CommunityState({
       prefs: w.prefs,
-      cloud: () => Promise.resolve(w.cloud),
+      cloud: w.cloud,
       moderators,
       urlLauncher: launcher,
       log: w.log,

@@ -33,7 +33,7 @@ export interface CommunityUi {
 
 export interface CommunityDeps {
   readonly prefs: PreferenceStore;
-  readonly cloud: () => Promise<CloudBackend>;
+  readonly cloud: CloudBackend;
   readonly moderators: readonly Moderator[];
   readonly urlLauncher: UrlLauncher;
   readonly log: DebugLog;
@@ -96,7 +96,7 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
     let flag = false;
     if (currentUserEmail !== null) {
       try {
-        const cloud = await this.deps.cloud();
+        const cloud = this.deps.cloud;
         const found = await cloud.findModerators(moderatorEmails(moderators));
         flag = found.some((user) => user.email === currentUserEmail);
       } catch {
@@ -107,7 +107,7 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
   }
 
   async _fetchCommunityData(): Promise<CommunityPost[]> {
-    const cloud = await this.deps.cloud();
+    const cloud = this.deps.cloud;
     return cloud.listPosts();
   }
 
@@ -143,7 +143,7 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
    */
   async deletePost(id: string, closeDialog: () => void): Promise<void> {
     try {
-      const cloud = await this.deps.cloud();
+      const cloud = this.deps.cloud;
       await cloud.deletePost(id);
     } catch (error) {
       this.deps.errorLog(error);
