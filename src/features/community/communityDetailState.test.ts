@@ -79,11 +79,12 @@ describe('new post: the fields', () => {
     picker.answers.push({ file: png }, null);
     await state.openImagePicker('camera');
     expect(state.getSnapshot().picture?.file).toBe(png);
+    expect(state.getSnapshot().pictureUrl).toMatch(/^blob:/);
     await state.openImagePicker('gallery');
     expect(state.getSnapshot().picture?.file).toBe(png);
     expect(picker.asked).toEqual(['camera', 'gallery']);
     state.removePhoto();
-    expect(state.getSnapshot().picture).toBeNull();
+    expect(state.getSnapshot()).toMatchObject({ picture: null, pictureUrl: null });
   });
 });
 

@@ -13,8 +13,9 @@ export interface CommunityDetailSnapshot {
   /** The validators' messages, shown only after "Add Post". */
   readonly titleError: string | null;
   readonly descriptionError: string | null;
-  /** The chosen picture, none at creation. */
+  /** The chosen picture, none at creation, and an address the screen can show it at. */
   readonly picture: PickedImage | null;
+  readonly pictureUrl: string | null;
 }
 
 export const uploadedToastTitle = 'Upload new post successfully 🎉';
@@ -50,7 +51,15 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
   private disposed = false;
 
   constructor(private readonly deps: CommunityDetailDeps) {
-    super({ title: '', link: '', description: '', titleError: null, descriptionError: null, picture: null });
+    super({
+      title: '',
+      link: '',
+      description: '',
+      titleError: null,
+      descriptionError: null,
+      picture: null,
+      pictureUrl: null,
+    });
   }
 
   setTitle(text: string): void {
@@ -74,11 +83,18 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
       this.deps.errorLog(error);
       return;
     }
-    if (picked && !this.disposed) this.set({ picture: picked });
+    if (picked && !this.disposed) this.choose(picked);
   }
 
   removePhoto(): void {
-    this.set({ picture: null });
+    this.choose(null);
+  }
+
+  // The picture's address is released when another picture replaces it and when the screen goes.
+  private choose(picture: PickedImage | null): void {
+    const { pictureUrl } = this.getSnapshot();
+    if (pictureUrl !== null) URL.revokeObjectURL(pictureUrl);
+    this.set({ picture, pictureUrl: picture ? URL.createObjectURL(picture.file) : null });
   }
 
   /** The avatar of the post: the author's configured moderator avatar, else the default. */
@@ -132,5 +148,7 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
   dispose(): void {
     this.disposed = true;
     this.stopListening();
+    const { pictureUrl } = this.getSnapshot();
+    if (pictureUrl !== null) URL.revokeObjectURL(pictureUrl);
   }
 }

@@ -95,5 +95,13 @@ export const categories: readonly Category[] = [
     }),
   },
   { title: 'Quiz', total: 'Quiz Test', image: 'quiz_image.png', open: null },
-  { title: 'Community', total: 'Live  🟢', image: 'community.png', open: null },
+  {
+    title: 'Community',
+    total: 'Live  🟢',
+    image: 'community.png',
+    open: screenOpener(async () => {
+      const { CommunityScreen } = await import('../community/CommunityScreen');
+      return () => ({ name: 'CommunityScreen', view: <CommunityScreen /> });
+    }),
+  },
 ];

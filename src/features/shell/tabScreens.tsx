@@ -8,7 +8,7 @@ const tabScreens: readonly (LazyExoticComponent<ComponentType> | null)[] = [
   lazy(() => import('../home/HomeScreen').then((m) => ({ default: m.HomeScreen }))),
   lazy(() => import('../programs/ProgramScreen').then((m) => ({ default: m.ProgramScreen }))),
   lazy(() => import('../lectures/FavoriteScreen').then((m) => ({ default: m.FavoriteScreen }))),
-  null, // Account
+  lazy(() => import('../account/AccountScreen').then((m) => ({ default: m.AccountScreen }))),
 ];
 
 export function TabBody({ index }: { index: number }): ReactElement {
