@@ -7,6 +7,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { ServerSettings } from './settings';
 import { catalogueHandler, cataloguePath } from './catalogue';
 import { openDatabase, type SqliteDatabase } from './database';
+import { cloudPrefix, cloudRoutes } from './cloud/routes';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
@@ -86,6 +87,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // The lecture catalogue, with its page addresses under this server's public base address.
   app.get(cataloguePath, catalogueHandler(settings));
+
+  await app.register(cloudRoutes(settings), { prefix: cloudPrefix });
 
   // The built app first, then the published content; the first folder holding a file wins.
   await app.register(fastifyStatic, {

@@ -1,7 +1,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientSettingSpecs } from '../src/app/clientSettings';
-import { parsePort, readSettings, SettingsError, type SettingSpec } from '../src/app/settingsSchema';
+import {
+  parseModerators,
+  parsePort,
+  readSettings,
+  SettingsError,
+  type Moderator,
+  type SettingSpec,
+} from '../src/app/settingsSchema';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,6 +44,19 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
       'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
   },
   {
+    name: 'LOCAL_SIGNIN',
+    kind: { type: 'choice', options: ['loopback', 'open'] },
+    default: 'loopback',
+    description:
+      "The local backend's account chooser: loopback = refused while HOST is not a loopback address; open = allowed from anywhere.",
+  },
+  {
+    name: 'CLOUD_UPLOAD_MAX_BYTES',
+    kind: { type: 'text' },
+    default: '10485760',
+    description: 'Largest post picture the local backend accepts, in bytes.',
+  },
+  {
     name: 'MAIL_API_KEY',
     kind: { type: 'text' },
     default: '',
@@ -66,6 +86,12 @@ export interface ServerSettings {
   mailApiKey: string;
   feedbackFrom: string;
   feedbackTo: string;
+  /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
+  localSignIn: 'loopback' | 'open';
+  /** Largest picture upload of the local backend, in bytes. */
+  uploadMaxBytes: number;
+  /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
+  moderators: Moderator[];
   /** Origins the app may frame: the content server and the legal pages. */
   frameOrigins: string[];
 }
@@ -87,6 +113,10 @@ export function loadServerSettings(
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
+  const uploadMax = get(s, 'CLOUD_UPLOAD_MAX_BYTES');
+  if (!/^\d+$/.test(uploadMax) || Number(uploadMax) < 1) {
+    throw new SettingsError('CLOUD_UPLOAD_MAX_BYTES', `"${uploadMax}" is not a positive number of bytes`);
+  }
   return {
     host,
     port,
@@ -97,6 +127,9 @@ export function loadServerSettings(
     mailApiKey: get(s, 'MAIL_API_KEY'),
     feedbackFrom: get(s, 'FEEDBACK_FROM'),
     feedbackTo: get(s, 'FEEDBACK_TO'),
+    localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
+    uploadMaxBytes: Number(uploadMax),
+    moderators: parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS')),
     frameOrigins: [...new Set(frameOrigins)],
   };
 }
