@@ -197,6 +197,7 @@ export function CommunityDetailScreen({
           type="text"
           aria-label="Enter post title"
           placeholder="Enter post title"
+          maxLength={200}
           enterKeyHint="next"
           autoComplete="off"
           value={snapshot.title}
@@ -226,6 +227,7 @@ export function CommunityDetailScreen({
           inputMode="url"
           aria-label="Enter post link"
           placeholder="Enter post link"
+          maxLength={2000}
           autoComplete="off"
           value={snapshot.link}
           style={{ ...fieldStyle, color: '#1E63E9', borderRadius: r(10), padding: `${h(10)} ${w(12)}` }}
@@ -245,6 +247,7 @@ export function CommunityDetailScreen({
           className="post-field post-description-field"
           aria-label="Enter post description"
           placeholder="Enter post description"
+          maxLength={5000}
           rows={2}
           value={snapshot.description}
           aria-invalid={snapshot.descriptionError !== null}

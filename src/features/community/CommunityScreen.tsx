@@ -84,10 +84,9 @@ export function CommunityScreen(): ReactElement {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
-  // Only a list of posts refreshes; the loading, error and empty states do not.
+  // Refreshing once the posts load has ended: the list, and the empty and error states too.
   const refresh = useCallback(() => {
-    if (CommunityState.shownPosts(state.getSnapshot().postsLoad).length > 0)
-      void state.refreshCommunityData();
+    if (state.getSnapshot().postsLoad.status !== 'loading') void state.refreshCommunityData();
   }, [state]);
   const onLongPress = useCallback((postId: string) => state._showDeleteDialog(postId), [state]);
   usePullToRefresh(scroller, indicator, refresh);
@@ -111,7 +110,7 @@ export function CommunityScreen(): ReactElement {
     <div className="community-screen">
       <div className="community-bar">
         {CustomWidget.commonAppBar(() => void navigator.popEntry(id), 'Community')}
-        {hasPosts && (
+        {load.status !== 'loading' && (
           <button
             type="button"
             className="icon-button community-refresh"
