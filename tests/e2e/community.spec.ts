@@ -123,9 +123,11 @@ test('a moderator signs in through the chooser and publishes a post with a pictu
   await expect(feed(page).getByText('No Community Yet')).toBeVisible();
   await pullDown(page);
   await expect(postCard(page)).toBeVisible();
-  const [{ fields }] = (await (await page.request.get('/api/cloud/posts')).json()) as {
+  const [post] = (await (await page.request.get('/api/cloud/posts')).json()) as {
     fields: { timestamp: number; imageUrl: string; profile: string };
   }[];
+  if (!post) throw new Error('the post was not stored');
+  const { fields } = post;
   const time = new Date(fields.timestamp)
     .toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'Asia/Kolkata' })
     .replace(/\s/g, ' ');
