@@ -340,4 +340,5 @@ const ok =
   (syntax === null || syntax <= budgets.openScreenMs) &&
   (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
+if (spawnSync('node', ['scripts/bench-community.mjs', '-b'], { stdio: 'inherit' }).status) process.exit(1);
 process.exit(ok ? 0 : 1);

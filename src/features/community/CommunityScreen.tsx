@@ -27,9 +27,14 @@ import { communityDetailRoute } from './routes';
 import { usePullToRefresh } from './usePullToRefresh';
 import './community.css';
 
-/** Cards drawn in the list's first frame: a screenful; the rest are mounted right after. */
+/** Cards drawn in the list's first frame (a screenful), and how many more each later frame mounts. */
 const firstCards = 4;
+const cardsPerFrame = 12;
 
+/**
+ * The cards, each kept mounted once drawn. The first screenful is drawn at once; the others are
+ * mounted in small batches after it has been painted, so no frame holds a long task.
+ */
 function PostList({
   posts,
   state,
@@ -39,17 +44,25 @@ function PostList({
   state: CommunityState;
   onLongPress: (id: string) => void;
 }): ReactElement {
-  const [allMounted, setAllMounted] = useState(false);
+  const [mounted, setMounted] = useState(firstCards);
   useEffect(() => {
-    if (!allMounted && posts.length > firstCards) startTransition(() => setAllMounted(true));
-  }, [allMounted, posts.length]);
+    if (mounted >= posts.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setMounted((count) => count + cardsPerFrame)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [mounted, posts.length]);
   const onOpen = useCallback((post: CommunityPost) => state.openLink(post), [state]);
-  const shown = allMounted ? posts : posts.slice(0, firstCards);
+  const shown = posts.slice(0, mounted);
   return (
     <ul
       className="post-list"
       aria-label="Community posts"
-      style={{ gap: h(12), padding: `${h(12)} ${w(14)} ${h(90)}` }}
+      style={{ padding: `${h(12)} ${w(14)} ${h(90)}` }}
     >
       {shown.map((post) => (
         <li key={post.id} className="post-item">

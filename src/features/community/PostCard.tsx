@@ -2,11 +2,28 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { format } from 'date-fns';
 import { settings } from '../../app/settings';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { styleClass } from '../../ui/styleClass';
 import { h, r } from '../../ui/units';
 import type { CommunityPost } from '../cloud/cloudBackend';
 import { defaultAvatar } from '../account/moderators';
 import profilePicture from '../../../assets/images/profile.jpg';
 import { useLongPress } from './useLongPress';
+
+// Every card shares these rules: one parse of each, and computed styles shared between the cards.
+const cardClass = styleClass({ borderRadius: r(12), padding: r(10), gap: h(8) });
+const headerClass = styleClass({ gap: r(8) });
+const avatarClass = styleClass({ width: r(35), height: r(35) });
+const nameClass = styleClass(css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 })));
+const timeClass = styleClass(
+  css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12, color: '#757575' })),
+);
+const pendingClass = styleClass({ height: h(100) });
+const pictureClass = styleClass({ height: h(180), borderRadius: r(10) });
+const titleClass = styleClass(css(restyle(AppTextStyles.semiBoldFont14Grey, { fontSize: 16 })));
+const descriptionClass = styleClass(css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13 })));
+const linkClass = styleClass(
+  css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: '#1E63E9' })),
+);
 
 /** The picture an avatar name stands for: the default picture or a moderator's; none otherwise. */
 function avatarPicture(profile: string | undefined): string | null {
@@ -53,8 +70,7 @@ function Description({ text }: { text: string }): ReactElement {
     <div className="post-description-box">
       <p
         ref={box}
-        className={`post-description${expanded ? '' : ' post-description-folded'}`}
-        style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13 }))}
+        className={`post-description ${descriptionClass}${expanded ? '' : ' post-description-folded'}`}
       >
         {text}
       </p>
@@ -89,37 +105,33 @@ export const PostCard = memo(function PostCard({ post, onOpen, onLongPress }: Po
   const title = fields.title ?? '';
   return (
     <article
-      className="post-card"
+      className={`post-card ${cardClass}`}
       aria-label={title === '' ? 'Post' : title}
-      style={{ borderRadius: r(12), padding: r(10), gap: h(8) }}
       onClick={() => onOpen(post)}
       {...press}
     >
-      <header className="post-header" style={{ gap: r(8) }}>
+      <header className={`post-header ${headerClass}`}>
         {avatar === null ? (
-          <span className="post-avatar" style={{ width: r(35), height: r(35) }} />
+          <span className={`post-avatar ${avatarClass}`} />
         ) : (
-          <img className="post-avatar" src={avatar} alt="" style={{ width: r(35), height: r(35) }} />
+          <img className={`post-avatar ${avatarClass}`} src={avatar} alt="" />
         )}
-        <span className="post-name" style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }))}>
-          {fields.name ?? 'Guest'}
-        </span>
+        <span className={`post-name ${nameClass}`}>{fields.name ?? 'Guest'}</span>
         <time
-          className="post-time"
+          className={`post-time ${timeClass}`}
           dateTime={
             postTime(fields.timestamp) === '' ? undefined : new Date(fields.timestamp ?? 0).toISOString()
           }
-          style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12, color: '#757575' }))}
         >
           {postTime(fields.timestamp)}
         </time>
       </header>
       {fields.imageUrl === undefined ? (
-        <div className="post-picture-pending" style={{ height: h(100) }}>
+        <div className={`post-picture-pending ${pendingClass}`}>
           <span className="post-spinner" role="progressbar" aria-label="Loading picture" />
         </div>
       ) : (
-        <div className="post-picture" style={{ height: h(180), borderRadius: r(10) }}>
+        <div className={`post-picture ${pictureClass}`}>
           <img
             src={fields.imageUrl}
             alt={title === '' ? 'Post picture' : title}
@@ -128,14 +140,11 @@ export const PostCard = memo(function PostCard({ post, onOpen, onLongPress }: Po
           />
         </div>
       )}
-      <h3 className="post-title" style={css(restyle(AppTextStyles.semiBoldFont14Grey, { fontSize: 16 }))}>
-        {title}
-      </h3>
+      <h3 className={`post-title ${titleClass}`}>{title}</h3>
       <Description text={fields.description ?? ''} />
       <button
         type="button"
-        className="post-link"
-        style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: '#1E63E9' }))}
+        className={`post-link ${linkClass}`}
         onClick={(event) => {
           event.stopPropagation();
           onOpen(post);
