@@ -14,19 +14,11 @@ import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
-import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { useCloudBackend } from '../cloud/useCloudBackend';
-import { CommunityDetailState, uploadedToastTitle } from './communityDetailState';
+import { CommunityDetailState, uploadedToast } from './communityDetailState';
 import { pictureSourceSheetRoute, showAlertDialog, showPostProgress } from './PostDialogs';
 import './community.css';
-
-/** The success toast: the plain notice on green 300, with a green border and primary colour. */
-export const uploadedToast = {
-  ...toastForms.plainNotice(uploadedToastTitle, 'good'),
-  borderColor: AppColors.green,
-  primaryColor: AppColors.green,
-};
 
 const labelStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
 const fieldStyle = css(restyle(AppTextStyles.practicalHeading, { fontSize: 14 }));

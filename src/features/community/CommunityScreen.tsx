@@ -59,11 +59,7 @@ function PostList({
   const onOpen = useCallback((post: CommunityPost) => state.openLink(post), [state]);
   const shown = posts.slice(0, mounted);
   return (
-    <ul
-      className="post-list"
-      aria-label="Community posts"
-      style={{ padding: `${h(12)} ${w(14)} ${h(90)}` }}
-    >
+    <ul className="post-list" aria-label="Community posts" style={{ padding: `${h(12)} ${w(14)} ${h(90)}` }}>
       {shown.map((post) => (
         <li key={post.id} className="post-item">
           <PostCard post={post} onOpen={onOpen} onLongPress={onLongPress} />
@@ -114,8 +110,7 @@ export function CommunityScreen(): ReactElement {
   const hasPosts = posts.length > 0;
 
   const addPost = (): void => {
-    const { currentUserEmail: userId, currentUserName: name } = snapshot;
-    log(`Navigating to CommunityDetailScreen with userId: ${String(userId)} and name: ${String(name)}`);
+    const { userId, name } = state.addPostAuthor();
     void navigator.push(communityDetailRoute(userId, name));
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker } from '../../platform/imagePicker';
-import { CommunityDetailState, type PostScreenUi } from './communityDetailState';
+import { CommunityDetailState, uploadedToast, type PostScreenUi } from './communityDetailState';
 import { applyLetterCase } from './postForm';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 
@@ -132,6 +132,17 @@ describe('new post: "Add Post"', () => {
       link: 'zentrix.app/quiz',
       description: 'A new quiz\ntry it  ',
       imageUrl: 'https://cloud.test/post_images/1766300000123.png',
+    });
+  });
+
+  it('the success toast is the green plain notice with a green border, for 3 s', () => {
+    expect(uploadedToast).toMatchObject({
+      title: 'Upload new post successfully 🎉',
+      backgroundColor: '#81C784',
+      borderColor: '#4CAF50',
+      primaryColor: '#4CAF50',
+      titleColor: '#FFFFFF',
+      durationMs: 3000,
     });
   });
 

@@ -1,4 +1,6 @@
 import { SnapshotStore } from '../../app/snapshotStore';
+import { AppColors } from '../../ui/AppColors';
+import { toastForms, type ToastOptions } from '../../ui/toast';
 import type { DebugLog } from '../../app/debugLog';
 import type { Moderator } from '../../app/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
@@ -19,6 +21,13 @@ export interface CommunityDetailSnapshot {
 }
 
 export const uploadedToastTitle = 'Upload new post successfully 🎉';
+
+/** The success toast: the plain notice on green 300, with a green border and primary colour. */
+export const uploadedToast: ToastOptions = {
+  ...toastForms.plainNotice(uploadedToastTitle, 'good'),
+  borderColor: AppColors.green,
+  primaryColor: AppColors.green,
+};
 
 /** What the publish steps ask of the screen. */
 export interface PostScreenUi {

@@ -91,6 +91,17 @@ describe('community feed: who is reading', () => {
     for (const line of lines) expect(w.log).toHaveBeenCalledWith(line);
   });
 
+  it('the "+" opens the new-post screen for the stored author, with its debug line', async () => {
+    const w = await world({ email: 'moderator@zentrix.local' });
+    const state = w.make();
+    state.start();
+    await settle();
+    expect(state.addPostAuthor()).toEqual({ userId: 'moderator@zentrix.local', name: null });
+    expect(w.log).toHaveBeenLastCalledWith(
+      'Navigating to CommunityDetailScreen with userId: moderator@zentrix.local and name: null',
+    );
+  });
+
   it('a failed moderators query leaves the flag false', async () => {
     const w = await world({ email: 'moderator@zentrix.local' });
     w.cloud.users.set('moderator@zentrix.local', {

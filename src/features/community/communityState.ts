@@ -128,6 +128,15 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
     if (!this.disposed) this.set({ refreshing: false });
   }
 
+  /** The "+" button: the author the new-post screen is opened for. */
+  addPostAuthor(): { userId: string | null; name: string | null } {
+    const { currentUserEmail: userId, currentUserName: name } = this.getSnapshot();
+    this.deps.log(
+      `Navigating to CommunityDetailScreen with userId: ${String(userId)} and name: ${String(name)}`,
+    );
+    return { userId, name };
+  }
+
   /** A long press (or a context-menu press) on a card. */
   _showDeleteDialog(id: string): void {
     if (!isModerator(this.deps.moderators, this.getSnapshot().currentUserEmail)) {
