@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
-import { firebaseChoice, incompleteFirebaseError } from './src/app/firebaseOptions.ts';
+import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
@@ -10,7 +10,9 @@ export default defineConfig(({ mode }) => {
   try {
     const values = readSettings(clientSettingSpecs, env);
     const cloud = firebaseChoice(values);
-    if (cloud.kind === 'incomplete') throw incompleteFirebaseError(cloud.missing);
+    if (cloud.kind === 'incomplete') {
+      throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
+    }
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);

@@ -47,7 +47,7 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
   const frames = ["'self'", ...settings.frameOrigins];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...settings.scriptOrigins],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...settings.frameOrigins],
     fontSrc: ["'self'", 'data:'],
@@ -80,6 +80,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     crossOriginEmbedderPolicy: false,
+    // Firebase's sign-in popup must keep talking to the page that opened it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     // Slider pictures and lecture pages may come from the content server's own origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientSettingSpecs } from '../src/app/clientSettings';
+import { firebaseAuthDomain, firebaseChoice } from '../src/app/firebaseOptions';
 import {
   parseModerators,
   parsePort,
@@ -92,8 +93,10 @@ export interface ServerSettings {
   uploadMaxBytes: number;
   /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
   moderators: Moderator[];
-  /** Origins the app may frame: the content server and the legal pages. */
+  /** Origins the app may frame: the content server, the legal pages and Firebase's sign-in page. */
   frameOrigins: string[];
+  /** Script origins beyond this one: Google's sign-in script when the app uses Firebase. */
+  scriptOrigins: string[];
 }
 
 function originOf(address: string): string | null {
@@ -113,6 +116,9 @@ export function loadServerSettings(
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
+  // Firebase's popup sign-in frames the project's auth domain and loads Google's script for it.
+  const firebase = firebaseChoice(c);
+  if (firebase.kind === 'firebase') frameOrigins.push(`https://${firebaseAuthDomain(firebase.options)}`);
   const uploadMax = get(s, 'CLOUD_UPLOAD_MAX_BYTES');
   if (!/^\d+$/.test(uploadMax) || Number(uploadMax) < 1) {
     throw new SettingsError('CLOUD_UPLOAD_MAX_BYTES', `"${uploadMax}" is not a positive number of bytes`);
@@ -131,5 +137,6 @@ export function loadServerSettings(
     uploadMaxBytes: Number(uploadMax),
     moderators: parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS')),
     frameOrigins: [...new Set(frameOrigins)],
+    scriptOrigins: firebase.kind === 'firebase' ? ['https://apis.google.com'] : [],
   };
 }

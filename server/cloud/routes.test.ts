@@ -198,6 +198,7 @@ describe('posts', () => {
   it('sends the list gzipped when asked, with an ETag that answers 304', async () => {
     const gzipped = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'accept-encoding': 'gzip' } });
     expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gzipped.headers.get('x-content-type-options')).toBe('nosniff');
     const etag = gzipped.headers.get('etag') ?? '';
     await gzipped.arrayBuffer();
     const again = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'if-none-match': etag } });
@@ -386,6 +387,27 @@ describe('restart', () => {
     server = await startTestServer({ CLOUD_UPLOAD_MAX_BYTES: '4096' }, { dataDir: server.dataDir });
     expect(fs.readdirSync(dir).sort()).toEqual(kept.sort());
     expect((await fetch(`${server.base}/api/cloud/objects/post_images/1700000000000.png`)).status).toBe(200);
+  });
+});
+
+describe('with the Firebase options set', () => {
+  it("lets the app's pages open Google's sign-in popup, frame the auth domain and load its script", async () => {
+    const firebase = await startTestServer({
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+      VITE_FIREBASE_PROJECT_ID: 'zentrix-prod',
+      VITE_FIREBASE_STORAGE_BUCKET: 'zentrix-prod.appspot.com',
+    });
+    try {
+      const page = await fetch(`${firebase.base}/`);
+      expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+      const csp = page.headers.get('content-security-policy') ?? '';
+      expect(csp).toMatch(/script-src [^;]*https:\/\/apis\.google\.com/);
+      expect(csp).toMatch(/frame-src [^;]*https:\/\/zentrix-prod\.firebaseapp\.com/);
+    } finally {
+      await firebase.app.close();
+    }
   });
 });
 

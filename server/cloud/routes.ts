@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../settings';
+import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
@@ -18,7 +19,7 @@ import { email, exactFields, limits, RequestError, text, textOrNull } from './va
 export const cloudPrefix = '/api/cloud';
 
 /** The avatar every author who is not a moderator gets. */
-export const defaultAvatar = 'assets/images/profile.jpg';
+export const defaultAvatar = defaultPostAvatar;
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -183,9 +184,13 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       return rows.map((row) => JSON.parse(row) as unknown);
     });
 
-    app.get('/posts', (request, reply) => {
+    // The most asked route: the security headers a JSON answer needs are set here, instead of
+    // helmet's, which builds its whole policy again on every request.
+    app.get('/posts', { helmet: false }, (request, reply) => {
       const body = posts.list();
       reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cross-Origin-Resource-Policy', 'same-origin')
         .header('Cache-Control', 'no-cache')
         .header('ETag', body.etag)
         .type('application/json; charset=utf-8');

@@ -1,5 +1,3 @@
-import { SettingsError } from './settingsSchema';
-
 // The five Firebase options: all set selects Firebase, all empty the local backend; a partial set
 // is a mistake, reported at start (and by the build) with the names of the missing ones.
 
@@ -33,10 +31,12 @@ export function firebaseChoice(values: Readonly<Record<string, string | undefine
   return { kind: 'firebase', options: Object.fromEntries(read) as unknown as FirebaseOptions };
 }
 
-/** The error start-up and the build report for a partial set. */
-export function incompleteFirebaseError(missing: readonly string[]): SettingsError {
-  return new SettingsError(
-    missing.join(', '),
-    `the Firebase options are only partly set: set ${missing.join(', ')} too, or leave all five empty for the local backend`,
-  );
+/** What start-up and the build report for a partial set, naming the missing settings. */
+export function incompleteFirebaseMessage(missing: readonly string[]): string {
+  return `the Firebase options are only partly set: set ${missing.join(', ')} too, or leave all five empty for the local backend`;
+}
+
+/** The project's sign-in domain, which Firebase's popup sign-in needs among its options. */
+export function firebaseAuthDomain(options: Pick<FirebaseOptions, 'projectId'>): string {
+  return `${options.projectId}.firebaseapp.com`;
 }

@@ -90,3 +90,32 @@ describe('LazyCloudBackend', () => {
     expect(withChooser).toHaveBeenCalledWith(chooser);
   });
 });
+
+describe('FakeCloudBackend', () => {
+  it('keeps posts in time order, takes the next millisecond for a taken name, fails on demand', async () => {
+    const fake = new FakeCloudBackend();
+    let now = 2000;
+    fake.now = () => now;
+    const fields = {
+      userId: 'm@x.org',
+      profile: 'p',
+      name: null,
+      title: 'Late',
+      link: '',
+      description: 'd',
+      imageUrl: 'u',
+    };
+    await fake.addPost(fields);
+    now = 1000;
+    await fake.addPost({ ...fields, title: 'Early' });
+    expect((await fake.listPosts()).map((p) => p.fields.title)).toEqual(['Early', 'Late']);
+    const first = await fake.uploadPicture(fake.pictureReference(5), new Blob(['a']));
+    const second = await fake.uploadPicture(fake.pictureReference(5), new Blob(['b']));
+    expect([first.fullPath, second.fullPath]).toEqual(['post_images/5.png', 'post_images/6.png']);
+    fake.failNext('listPosts');
+    await expect(fake.listPosts()).rejects.toBeInstanceOf(CloudError);
+    await expect(fake.listPosts()).resolves.toHaveLength(2);
+    fake.account = null;
+    expect(await fake.signIn()).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import type { Settings } from '../../app/settings';
-import { incompleteFirebaseError } from '../../app/firebaseOptions';
+import { incompleteFirebaseMessage } from '../../app/firebaseOptions';
+import { SettingsError } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import {
   bindAccountChooser,
@@ -20,6 +21,10 @@ import {
  * with an error naming the missing ones. Firebase itself is created lazily, on the first cloud
  * operation, so the first screen ships none of it.
  */
+function incompleteFirebaseError(missing: readonly string[]): SettingsError {
+  return new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(missing));
+}
+
 export function initializeCloud(settings: Pick<Settings, 'cloud'>): Promise<void> {
   const choice = settings.cloud;
   if (choice.kind === 'incomplete') return Promise.reject(incompleteFirebaseError(choice.missing));

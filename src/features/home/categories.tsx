@@ -94,7 +94,15 @@ export const categories: readonly Category[] = [
       return () => ({ name: 'QuestionScreen', view: <QuestionScreen /> });
     }),
   },
-  { title: 'Quiz', total: 'Quiz Test', image: 'quiz_image.png', open: null },
+  {
+    title: 'Quiz',
+    total: 'Quiz Test',
+    image: 'quiz_image.png',
+    open: screenOpener(async () => {
+      const QuizScreen = await import('../quiz/routes').then((routes) => routes.loadQuizScreen());
+      return () => ({ name: 'QuizScreen', view: <QuizScreen /> });
+    }),
+  },
   {
     title: 'Community',
     total: 'Live  🟢',

@@ -10,10 +10,18 @@ import './accountChooser.css';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The account's picture, or its initial when it has none or the picture does not load. */
 function Avatar({ account }: { account: CloudAccount }): ReactElement {
+  const [broken, setBroken] = useState(false);
   const letter = (account.displayName ?? account.email).charAt(0).toUpperCase();
-  return account.photoUrl ? (
-    <img className="chooser-avatar" src={account.photoUrl} alt="" style={{ width: r(36), height: r(36) }} />
+  return account.photoUrl && !broken ? (
+    <img
+      className="chooser-avatar"
+      src={account.photoUrl}
+      alt=""
+      style={{ width: r(36), height: r(36) }}
+      onError={() => setBroken(true)}
+    />
   ) : (
     <span
       className="chooser-avatar chooser-initial"
