@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
+import { timeTap } from './time-tap.mjs';
 
 const budgets = { accountMs: 100, feedMs: 150, scrollTaskMs: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -67,46 +68,6 @@ async function seed() {
 }
 
 /**
- * Clicks `selector` and resolves, in the page's clock, with the tap's time and the end of the first
- * frame that draws `readySelector`: the end of that frame's main-thread work as the
- * long-animation-frame entry covering it tells, or (a short frame) a task after it.
- */
-function tapAndDraw(page, selector, readySelector) {
-  return page.evaluate(
-    ([target, ready]) =>
-      new Promise((resolve) => {
-        const frames = [];
-        const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
-        observer.observe({ type: 'long-animation-frame' });
-        const tapped = performance.now();
-        document.querySelector(target).click();
-        const check = () => {
-          if (!document.querySelector(ready)) {
-            requestAnimationFrame(check);
-            return;
-          }
-          const drawnIn = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const after = performance.now();
-              setTimeout(() => {
-                frames.push(...observer.takeRecords());
-                observer.disconnect();
-                const frame = frames.find(
-                  (f) => f.startTime <= drawnIn && drawnIn <= f.startTime + f.duration,
-                );
-                resolve({ tapped, drawn: frame ? frame.startTime + frame.duration : after });
-              }, 200);
-            }),
-          );
-        };
-        check();
-      }),
-    [selector, readySelector],
-  );
-}
-
-/**
  * Scrolls the feed to its end with the mouse wheel, a notch (120 px) at a time as fast as the page
  * takes them; the longest task meanwhile (0: none over 50 ms).
  */
@@ -143,33 +104,39 @@ async function measure(browser) {
   await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(2500); // the home screen settles and fetches the category screens
 
-  const tab = (label) =>
-    `nav[aria-label="Tabs"] button:nth-child(${['Home', 'Programs', 'Favorite', 'Account'].indexOf(label) + 1})`;
-  const account = await tapAndDraw(page, tab('Account'), '.shell-body .account-card');
-  const accountMs = account.drawn - account.tapped;
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  const accountMs = await timeTap(
+    page,
+    tabs.getByRole('button', { name: 'Account' }),
+    '.shell-body .account-card',
+  );
   await page.waitForTimeout(1000);
-  const again = await tapAndDraw(page, tab('Home'), '.shell-body .home-screen');
-  void again;
+  await tabs.getByRole('button', { name: 'Home' }).click();
+  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(1500);
 
-  const opened = await tapAndDraw(
-    page,
-    '.shell-body .category-row .category-card:last-child',
-    '[data-route="CommunityScreen"] .post-card',
+  // The tap's time, in the page's clock, to tell how long after it the posts arrived.
+  const card = page.getByRole('button', { name: /^Community/ });
+  await card.evaluate((element) =>
+    element.addEventListener('click', () => (window.benchTapped = performance.now()), {
+      capture: true,
+      once: true,
+    }),
   );
-  const arrived = await page.evaluate(() => {
-    const entries = performance
+  const openMs = await timeTap(page, card, '[data-route="CommunityScreen"] .post-card');
+  const fetchMs = await page.evaluate(() => {
+    const entry = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('/api/cloud/posts'));
-    return entries.at(-1)?.responseEnd ?? null;
+      .findLast((e) => e.name.endsWith('/api/cloud/posts'));
+    return entry ? Math.max(0, entry.responseEnd - window.benchTapped) : 0;
   });
-  const feedMs = opened.drawn - Math.max(arrived ?? opened.tapped, opened.tapped);
+  const feedMs = openMs - fetchMs;
   // The rest of the cards are mounted a few per frame; then the pictures arrive.
   await page.waitForFunction((count) => document.querySelectorAll('.post-card').length === count, postCount);
   await page.waitForTimeout(1000);
   const scrollTaskMs = await scrollFeed(page);
   await context.close();
-  return { accountMs, feedMs, fetchMs: (arrived ?? opened.tapped) - opened.tapped, scrollTaskMs };
+  return { accountMs, feedMs, fetchMs, scrollTaskMs };
 }
 
 const results = [];
