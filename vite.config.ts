@@ -1,5 +1,10 @@
+import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
+import { offlineWorker } from './scripts/vite/offlineWorker.ts';
+import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
+import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -7,9 +12,10 @@ import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOpt
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  let client: Record<string, string> = {};
   try {
-    const values = readSettings(clientSettingSpecs, env);
-    const cloud = firebaseChoice(values);
+    client = readSettings(clientSettingSpecs, env);
+    const cloud = firebaseChoice(client);
     if (cloud.kind === 'incomplete') {
       throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
     }
@@ -20,8 +26,29 @@ export default defineConfig(({ mode }) => {
     }
     throw error;
   }
+  let outDir = 'dist';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      nativeCsp(mode === 'native', () => nativePolicy(client, env)),
+      pyodideFiles(),
+      offlineWorker(),
+      {
+        // Brotli and gzip forms beside every compressible file of the build (the service worker
+        // included, so this comes after it), which the server sends as they are (it never
+        // compresses a file per request).
+        name: 'zentrix-precompress',
+        apply: 'build',
+        enforce: 'post',
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+        async closeBundle() {
+          await precompressDir(outDir);
+        },
+      },
+    ],
+    worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

@@ -18,5 +18,6 @@ run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('native shells: cap sync', 'node', ['scripts/cap.mjs', 'sync']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\n✔ all checks passed');

@@ -1,5 +1,5 @@
 import { clientSettingSpecs } from './clientSettings';
-import { parseModerators, readSettings, type Moderator } from './settingsSchema';
+import { parseInteger, parseModerators, readSettings, type Moderator } from './settingsSchema';
 import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from './firebaseOptions';
 
 export type { FirebaseOptions };
@@ -33,6 +33,8 @@ export interface Settings {
     youtube: string;
   };
   moderators: readonly Moderator[];
+  /** Seconds a learner's program may run. */
+  pythonTimeLimit: number;
 }
 
 const cloud = firebaseChoice(raw);
@@ -58,6 +60,7 @@ export const settings: Settings = {
     youtube: value('VITE_YOUTUBE_URL'),
   },
   moderators: parseModerators('VITE_MODERATORS', value('VITE_MODERATORS')),
+  pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
 };
 
 /** An address given as a path on this origin ("/legal/terms.html") made absolute. */

@@ -6,6 +6,7 @@ import { CapacitorConnectivity, type ConnectivityProbe } from './connectivity';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
+import { CapacitorNativeChrome, type NativeChrome } from './nativeChrome';
 import { createImagePicker, type ImagePicker } from './imagePicker';
 
 /** The device facilities the screens use, each behind its own interface. */
@@ -18,6 +19,7 @@ export interface Platform {
   orientation: OrientationLock;
   appExit: AppExit;
   systemSettings: SystemSettings;
+  nativeChrome: NativeChrome;
   imagePicker: ImagePicker;
 }
 
@@ -31,6 +33,7 @@ export function createPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
+    nativeChrome: new CapacitorNativeChrome(),
     imagePicker: createImagePicker(),
   };
 }
