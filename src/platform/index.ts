@@ -7,6 +7,7 @@ import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
 import { CapacitorNativeChrome, type NativeChrome } from './nativeChrome';
+import type { PictureFacilities } from './pictures';
 import { createImagePicker, type ImagePicker } from './imagePicker';
 
 /** The device facilities the screens use, each behind its own interface. */
@@ -20,12 +21,27 @@ export interface Platform {
   appExit: AppExit;
   systemSettings: SystemSettings;
   nativeChrome: NativeChrome;
+  /** Capture, gallery, files and file sharing, loaded on first use (a failed load is tried again). */
+  pictures: () => Promise<PictureFacilities>;
   imagePicker: ImagePicker;
 }
 
+function lazyPictures(preferences: PreferenceStore): () => Promise<PictureFacilities> {
+  let loading: Promise<PictureFacilities> | null = null;
+  return () =>
+    (loading ??= import('./pictures').then(
+      (m) => m.createPictureFacilities(preferences),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+}
+
 export function createPlatform(): Platform {
+  const preferences = new CapacitorPreferenceStore();
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences,
     urlLauncher: new SystemUrlLauncher(),
     share: new SystemShareSheet(),
     clipboard: new CapacitorClipboard(),
@@ -34,6 +50,7 @@ export function createPlatform(): Platform {
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
     nativeChrome: new CapacitorNativeChrome(),
+    pictures: lazyPictures(preferences),
     imagePicker: createImagePicker(),
   };
 }
