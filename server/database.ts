@@ -43,11 +43,12 @@ export function migrate(db: SqliteDatabase, area: string, steps: readonly Schema
   });
   db.transaction(() => {
     const current = db.prepare('SELECT version FROM schema_versions WHERE area = ?').pluck().get(area) as
-      | number
-      | undefined;
+      number | undefined;
     const applied = current ?? 0;
     if (applied > sorted.length) {
-      throw new Error(`the database's ${area} tables are at version ${applied}, newer than this server knows`);
+      throw new Error(
+        `the database's ${area} tables are at version ${applied}, newer than this server knows`,
+      );
     }
     for (const step of sorted.slice(applied)) {
       step.up(db);
