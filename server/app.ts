@@ -7,6 +7,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { ServerSettings } from './settings';
 import { catalogueHandler, cataloguePath } from './catalogue';
 import { openDatabase, type SqliteDatabase } from './database';
+import { mailRelay } from './mail/relay';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
@@ -50,7 +51,7 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...settings.frameOrigins],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'https:', ...settings.frameOrigins],
+    connectSrc: ["'self'", 'https:', ...settings.frameOrigins, ...settings.connectOrigins],
     frameSrc: frames,
     childSrc: frames,
     frameAncestors: ["'self'"],
@@ -86,6 +87,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // The lecture catalogue, with its page addresses under this server's public base address.
   app.get(cataloguePath, catalogueHandler(settings));
+
+  await app.register(mailRelay, { settings });
 
   // The built app first, then the published content; the first folder holding a file wins.
   await app.register(fastifyStatic, {

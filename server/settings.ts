@@ -43,6 +43,24 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     description: 'Mail service API key (secret, server only). Empty: messages are kept in the outbox table.',
   },
   {
+    name: 'MAIL_API_URL',
+    kind: { type: 'url' },
+    default: 'https://api.sendgrid.com',
+    description: 'Base address of the mail service API; the relay posts to it + /v3/mail/send.',
+  },
+  {
+    name: 'MAIL_RATE_PER_MINUTE',
+    kind: { type: 'text' },
+    default: '5',
+    description: 'Feedback e-mails one client address may send per minute (beyond that: 429).',
+  },
+  {
+    name: 'MAIL_RATE_PER_DAY',
+    kind: { type: 'text' },
+    default: '50',
+    description: 'Feedback e-mails one client address may send per day (beyond that: 429).',
+  },
+  {
     name: 'FEEDBACK_FROM',
     kind: { type: 'emailList' },
     default: 'app@zentrix.local',
@@ -66,8 +84,24 @@ export interface ServerSettings {
   mailApiKey: string;
   feedbackFrom: string;
   feedbackTo: string;
+  /** Base address of the mail service, without a trailing slash. */
+  mailApiUrl: string;
+  mailRatePerMinute: number;
+  mailRatePerDay: number;
+  /** How long the relay waits for the mail service (not a setting; tests shorten it). */
+  mailTimeoutMs: number;
+  /** Origins besides this one the app talks to: the mail relay when it lives elsewhere. */
+  connectOrigins: string[];
   /** Origins the app may frame: the content server and the legal pages. */
   frameOrigins: string[];
+}
+
+/** A whole number of at least 1 (a rate limit). */
+function parseCount(name: string, value: string): number {
+  if (!/^\d+$/.test(value) || Number(value) < 1) {
+    throw new SettingsError(name, `"${value}" is not a whole number of at least 1`);
+  }
+  return Number(value);
 }
 
 function originOf(address: string): string | null {
@@ -84,6 +118,9 @@ export function loadServerSettings(
   const host = get(s, 'HOST');
   if (host === '') throw new SettingsError('HOST', 'must not be empty');
   const port = parsePort('PORT', get(s, 'PORT'));
+  if (get(s, 'MAIL_API_URL').startsWith('/')) {
+    throw new SettingsError('MAIL_API_URL', 'must be an absolute http(s) address');
+  }
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
@@ -97,6 +134,11 @@ export function loadServerSettings(
     mailApiKey: get(s, 'MAIL_API_KEY'),
     feedbackFrom: get(s, 'FEEDBACK_FROM'),
     feedbackTo: get(s, 'FEEDBACK_TO'),
+    mailApiUrl: get(s, 'MAIL_API_URL').replace(/\/+$/, ''),
+    mailRatePerMinute: parseCount('MAIL_RATE_PER_MINUTE', get(s, 'MAIL_RATE_PER_MINUTE')),
+    mailRatePerDay: parseCount('MAIL_RATE_PER_DAY', get(s, 'MAIL_RATE_PER_DAY')),
+    mailTimeoutMs: 10_000,
+    connectOrigins: [originOf(get(c, 'VITE_MAIL_RELAY_URL'))].filter((o): o is string => o !== null),
     frameOrigins: [...new Set(frameOrigins)],
   };
 }

@@ -99,6 +99,13 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     description: 'YouTube channel page.',
   },
   {
+    name: 'VITE_MAIL_RELAY_URL',
+    kind: { type: 'url' },
+    default: '',
+    description:
+      'Base address of the server that relays feedback e-mails (POST …/v3/mail/send). Empty: this origin.',
+  },
+  {
     name: 'VITE_MODERATORS',
     kind: { type: 'moderators' },
     default: 'moderator@zentrix.local=/avatars/moderator.png,editor@zentrix.local=/avatars/editor.png',

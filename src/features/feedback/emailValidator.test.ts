@@ -14,13 +14,15 @@ function addressOfLength(length: number): string {
   return `${local}@${domain}`;
 }
 
+type Case = [string, string, boolean];
+
 describe('isValidEmail', () => {
   it('builds the length fixtures it claims to', () => {
     expect(addressOfLength(254)).toHaveLength(254);
     expect(addressOfLength(255)).toHaveLength(255);
   });
 
-  it.each([
+  it.each<Case>([
     // lengths
     ['a local part of 64 characters', `${local64}@example.org`, true],
     ['a local part of 65 characters', `${local64}a@example.org`, false],
@@ -43,10 +45,16 @@ describe('isValidEmail', () => {
     ['a trailing dot', 'first.@example.org', false],
     ['a doubled dot', 'first..last@example.org', false],
     // every allowed special character, and some that are not
-    ...[...`!#$%&'*+-/=?^_\`{|}~`].map((c) => [`the special character ${c}`, `a${c}b@example.org`, true] as const),
-    ...['(', ')', ',', ':', ';', '<', '>', '[', ']', '\\', '"'].map(
-      (c) => [`the character ${c} outside quotes`, `a${c}b@example.org`, false] as const,
-    ),
+    ...[...`!#$%&'*+-/=?^_\`{|}~`].map((c): Case => [
+      `the special character ${c}`,
+      `a${c}b@example.org`,
+      true,
+    ]),
+    ...['(', ')', ',', ':', ';', '<', '>', '[', ']', '\\', '"'].map((c): Case => [
+      `the character ${c} outside quotes`,
+      `a${c}b@example.org`,
+      false,
+    ]),
     ['no at sign', 'learner.example.org', false],
     ['two at signs', 'a@b@example.org', false],
     ['nothing after the at sign', 'learner@', false],
