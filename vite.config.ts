@@ -1,13 +1,17 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { clientSettingSpecs } from './src/app/clientSettings.ts';
+import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const env = { ...loadEnv(mode, process.cwd(), ['VITE_', 'FEEDBACK_']), ...process.env };
+  // Only the VITE_* settings and the two public feedback addresses reach the app: never the rest
+  // of the environment (the mail key lives there on a server).
+  let feedbackAddresses: Record<string, string>;
   try {
     readSettings(clientSettingSpecs, env);
+    feedbackAddresses = readSettings(feedbackAddressSpecs, env);
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);
@@ -17,6 +21,12 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [react()],
+    define: Object.fromEntries(
+      Object.entries(feedbackAddresses).map(([name, value]) => [
+        `import.meta.env.${name}`,
+        JSON.stringify(value),
+      ]),
+    ),
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
@@ -32,6 +42,7 @@ export default defineConfig(({ mode }) => {
         '/legal': 'http://127.0.0.1:8080',
         '/slider': 'http://127.0.0.1:8080',
         '/api': 'http://127.0.0.1:8080',
+        '/v3': 'http://127.0.0.1:8080',
       },
     },
   };

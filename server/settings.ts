@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientSettingSpecs } from '../src/app/clientSettings';
+import { clientSettingSpecs, feedbackAddressSpecs } from '../src/app/clientSettings';
 import { parsePort, readSettings, SettingsError, type SettingSpec } from '../src/app/settingsSchema';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,18 +60,8 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     default: '50',
     description: 'Feedback e-mails one client address may send per day (beyond that: 429).',
   },
-  {
-    name: 'FEEDBACK_FROM',
-    kind: { type: 'emailList' },
-    default: 'app@zentrix.local',
-    description: 'Sender address of feedback e-mails.',
-  },
-  {
-    name: 'FEEDBACK_TO',
-    kind: { type: 'emailList' },
-    default: 'team@zentrix.local',
-    description: 'Recipient address of feedback e-mails.',
-  },
+  // The feedback addresses are public (the app puts them in every feedback request).
+  ...feedbackAddressSpecs,
 ];
 
 export interface ServerSettings {

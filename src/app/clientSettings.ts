@@ -112,3 +112,22 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     description: 'Moderator accounts and their avatars: email=avatar-address, comma-separated.',
   },
 ];
+
+// The feedback e-mail's sender and recipient. The app composes its request with them and the
+// server's mail relay accepts only requests that name them, so both read the same two settings:
+// the server at start, the build through vite.config.ts (they are public, not VITE_-prefixed
+// only because the server reads them under these names).
+export const feedbackAddressSpecs: readonly SettingSpec[] = [
+  {
+    name: 'FEEDBACK_FROM',
+    kind: { type: 'emailList' },
+    default: 'app@zentrix.local',
+    description: 'Sender address of feedback e-mails.',
+  },
+  {
+    name: 'FEEDBACK_TO',
+    kind: { type: 'emailList' },
+    default: 'team@zentrix.local',
+    description: 'Recipient address of feedback e-mails.',
+  },
+];

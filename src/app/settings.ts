@@ -1,9 +1,9 @@
-import { clientSettingSpecs } from './clientSettings';
+import { clientSettingSpecs, feedbackAddressSpecs } from './clientSettings';
 import { parseModerators, readSettings, type Moderator } from './settingsSchema';
 
 // The app's build-time settings, read once from the values Vite put in at build time (the build
 // itself refuses malformed values, see vite.config.ts).
-const raw = readSettings(clientSettingSpecs, import.meta.env);
+const raw = readSettings([...clientSettingSpecs, ...feedbackAddressSpecs], import.meta.env);
 
 function value(name: string): string {
   return raw[name] ?? '';
@@ -36,6 +36,10 @@ export interface Settings {
     youtube: string;
   };
   moderators: readonly Moderator[];
+  /** Where feedback e-mails are posted (the server's mail relay), without a trailing slash; '' = this origin. */
+  mailRelayUrl: string;
+  /** The sender and recipient of every feedback e-mail. */
+  feedback: { from: string; to: string };
 }
 
 const firebase: FirebaseOptions = {
@@ -66,6 +70,8 @@ export const settings: Settings = {
     youtube: value('VITE_YOUTUBE_URL'),
   },
   moderators: parseModerators('VITE_MODERATORS', value('VITE_MODERATORS')),
+  mailRelayUrl: value('VITE_MAIL_RELAY_URL').replace(/\/+$/, ''),
+  feedback: { from: value('FEEDBACK_FROM'), to: value('FEEDBACK_TO') },
 };
 
 /** An address given as a path on this origin ("/legal/terms.html") made absolute. */
