@@ -122,12 +122,12 @@ export const feedbackAddressSpecs: readonly SettingSpec[] = [
     name: 'FEEDBACK_FROM',
     kind: { type: 'emailList' },
     default: 'app@zentrix.local',
-    description: 'Sender address of feedback e-mails.',
+    description: 'Sender address of feedback e-mails (public: the app puts it in each feedback request).',
   },
   {
     name: 'FEEDBACK_TO',
     kind: { type: 'emailList' },
     default: 'team@zentrix.local',
-    description: 'Recipient address of feedback e-mails.',
+    description: 'Recipient address of feedback e-mails (public: the app puts it in each feedback request).',
   },
 ];
