@@ -67,8 +67,12 @@ export function FeedbackScreen(): ReactElement {
         {kind === 'email' ? (
           <input
             {...common}
-            type="email"
+            // A text field with the e-mail keyboard: an email-type field would drop the blanks at
+            // either end, which the rule refuses.
+            type="text"
             inputMode="email"
+            autoCapitalize="none"
+            spellCheck={false}
             autoComplete="email"
             onChange={(e) => onChange(e.target.value)}
           />
