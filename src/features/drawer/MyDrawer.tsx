@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { h, r, w } from '../../ui/units';
@@ -88,6 +88,12 @@ function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' 
 export function MyDrawer(): ReactElement {
   const navigator = useNavigator();
   const links = useOutwardLinks();
+  // The drawer starts closed: its entries are drawn just after the shell, not as part of its start.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const push = (route: 'feedback' | 'privacy' | 'terms'): void => {
     const target =
       route === 'feedback' ? feedbackRoute() : route === 'privacy' ? privacyPolicyRoute() : termsRoute();
@@ -101,30 +107,31 @@ export function MyDrawer(): ReactElement {
   return (
     <DrawerPanel>
       <nav className="drawer-entries" aria-label="Drawer" style={{ padding: `0 ${w(16)} ${h(50)}` }}>
-        {drawerGroups(links, push).map((group) => (
-          <section key={group.heading} aria-label={group.heading.replace(' :', '')}>
-            <h2 style={headingStyle}>{group.heading}</h2>
-            <div className="drawer-group" style={droContainerDecoration()}>
-              {group.entries.map((entry, index) => (
-                <Fragment key={entry.label}>
-                  {index > 0 && <div className="drawer-entry-divider" />}
-                  <button
-                    type="button"
-                    className="drawer-entry"
-                    style={{ gap: w(12), padding: `${h(12)} ${w(12)}` }}
-                    onClick={entry.action}
-                  >
-                    <img src={entry.icon} alt="" style={{ width: r(22), height: r(22) }} />
-                    <span className="drawer-entry-label" style={labelStyle}>
-                      {entry.label}
-                    </span>
-                    {arrowDro()}
-                  </button>
-                </Fragment>
-              ))}
-            </div>
-          </section>
-        ))}
+        {drawn &&
+          drawerGroups(links, push).map((group) => (
+            <section key={group.heading} aria-label={group.heading.replace(' :', '')}>
+              <h2 style={headingStyle}>{group.heading}</h2>
+              <div className="drawer-group" style={droContainerDecoration()}>
+                {group.entries.map((entry, index) => (
+                  <Fragment key={entry.label}>
+                    {index > 0 && <div className="drawer-entry-divider" />}
+                    <button
+                      type="button"
+                      className="drawer-entry"
+                      style={{ gap: w(12), padding: `${h(12)} ${w(12)}` }}
+                      onClick={entry.action}
+                    >
+                      <img src={entry.icon} alt="" style={{ width: r(22), height: r(22) }} />
+                      <span className="drawer-entry-label" style={labelStyle}>
+                        {entry.label}
+                      </span>
+                      {arrowDro()}
+                    </button>
+                  </Fragment>
+                ))}
+              </div>
+            </section>
+          ))}
       </nav>
     </DrawerPanel>
   );
