@@ -212,6 +212,17 @@ describe('mail settings', () => {
   });
 });
 
+describe('mail relay on another origin', () => {
+  it("lets the app's pages connect to it", async () => {
+    const relay = await start({ VITE_MAIL_RELAY_URL: 'http://mail-relay.example.org:8080/' });
+    const response = await fetch(`${relay.base}/`);
+    await response.arrayBuffer();
+    expect(response.headers.get('content-security-policy')).toMatch(
+      /connect-src [^;]*http:\/\/mail-relay\.example\.org:8080/,
+    );
+  });
+});
+
 describe('mail relay refusals', () => {
   const valid = () => JSON.parse(JSON.stringify(feedback())) as Record<string, unknown>;
   const changed = (change: (body: Record<string, unknown>) => void) => {
