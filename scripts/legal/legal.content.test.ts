@@ -1,13 +1,19 @@
 // Checks of the published legal pages: they parse, stand alone (no scripts, nothing loaded from
-// elsewhere; a mailto link to the makers is the one address that leaves them) and carry a date.
+// elsewhere but their own stylesheet; a mailto link to the makers is the one address that leaves
+// them) and carry a date.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { outsideReferences } from '../lectures/checks';
+import { outsideReferences, stylesheetProblems } from '../lectures/checks';
 import { attribute, elements, parseDocument, textOf } from '../lectures/html';
 
 const legalDir = path.resolve('server/content/legal');
 const pages = ['privacy-policy.html', 'terms.html'];
+const stylesheet = 'legal.css';
+
+it('the legal pages share one stylesheet that loads nothing from elsewhere', () => {
+  expect(stylesheetProblems(fs.readFileSync(path.join(legalDir, stylesheet), 'utf8'))).toEqual([]);
+});
 
 describe.each(pages)('legal page %s', (file) => {
   const html = fs.readFileSync(path.join(legalDir, file), 'utf8');
@@ -29,7 +35,8 @@ describe.each(pages)('legal page %s', (file) => {
   it('references nothing outside itself but a mail address', () => {
     const problems = outsideReferences(html).filter((p) => !/^<a> href="mailto:[^"@]+@[^"]+"$/.test(p));
     expect(problems).toEqual([]);
-    expect(all.filter((e) => e.tagName === 'link')).toEqual([]);
+    const links = all.filter((e) => e.tagName === 'link').map((e) => attribute(e, 'href'));
+    expect(links).toEqual([stylesheet]);
   });
 
   it('says when it was last updated and how to reach the makers', () => {

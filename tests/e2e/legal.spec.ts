@@ -34,6 +34,8 @@ for (const [label, title, path, heading] of [
       const frame = page.frameLocator(`iframe[title="${title}"]`);
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
       await expect(frame.getByText(/Last updated: /)).toBeVisible();
+      // Its own stylesheet applies in the sandbox too.
+      await expect(frame.locator('h2').first()).toHaveCSS('color', 'rgb(110, 50, 233)');
       await expect(overlay).toHaveCount(0);
       // The page runs sandboxed, apart from the app.
       await expect(page.locator(`iframe[title="${title}"]`)).toHaveAttribute(
