@@ -68,6 +68,9 @@ export function feedbackRequestProblems(body: unknown, addresses: FeedbackAddres
 
   if (typeof subject !== 'string' || !subject.startsWith(feedbackSubjectPrefix)) {
     errors.push({ field: 'subject', message: `must start with "${feedbackSubjectPrefix}"` });
+  } else if ([...subject].some((c) => c < ' ' || c === '\u007f')) {
+    // A quoted local part may hold anything; a line break in a subject never belongs there.
+    errors.push({ field: 'subject', message: 'must not hold control characters' });
   } else if (!isValidEmail(subject.slice(feedbackSubjectPrefix.length))) {
     errors.push({ field: 'subject', message: 'must end with the sender’s e-mail address' });
   }

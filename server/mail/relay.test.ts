@@ -268,6 +268,10 @@ describe('mail relay refusals', () => {
       () => changed((b) => (b.subject = 'Feedback from Zentrix App - x\r\nBcc: a@b.org')),
     ],
     [
+      'a line break in a quoted address',
+      () => changed((b) => (b.subject = 'Feedback from Zentrix App - "a\r\nBcc: x@evil.org"@example.org')),
+    ],
+    [
       'an HTML content',
       () => changed((b) => ((b as Body).content = [{ type: 'text/html', value: '<b>hi</b>' }])),
     ],
