@@ -2,20 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { contentUrl, settings } from '../../app/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
-import type { ConnectivityProbe } from '../../platform/connectivity';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
+import { checkConnectivity } from './checkConnectivity';
 import './legal.css';
-
-/** Asks the probe once: false only when it says there is no connection (or cannot answer). */
-export async function checkConnectivity(probe: ConnectivityProbe): Promise<boolean> {
-  try {
-    return (await probe.check()) !== 'none';
-  } catch {
-    return true;
-  }
-}
 
 /** A page address as set: a path is published by the content server, like the lecture pages. */
 function pageAddress(address: string): string {
