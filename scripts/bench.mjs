@@ -6,16 +6,26 @@
 //    from its home card: from the tap to the first frame with the screen drawn (budget 100 ms each);
 //  - no content table (programs, practical, syntax) among the scripts of the first load;
 //  - opening the interview questions from their home card (tap to the first frame with the cards
-//    drawn) and unfolding the longest answer (tap to the first frame of the unfold): 100 ms each.
+//    drawn) and unfolding the longest answer (tap to the first frame of the unfold): 100 ms each;
+//  - a search keystroke in the lecture list over 2,000 lectures: the filter alone (2 ms), and from
+//    the input event to the end of the frame that draws the narrowed list (50 ms).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { keystrokeTimes, timeKeystrokes } from './bench-keystroke.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
 
-const budgets = { jsKiB: 90, shellAfterSplashMs: 100, openScreenMs: 100, homeChunkKiB: 40, filterMs: 2 };
+const budgets = {
+  jsKiB: 90,
+  shellAfterSplashMs: 100,
+  openScreenMs: 100,
+  homeChunkKiB: 40,
+  filterMs: 2,
+  keystrokeMs: 50,
+};
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -210,7 +220,10 @@ const bigCatalogue = JSON.stringify({
   })),
 });
 
-/** Opens the lecture list over a 2,000-lecture catalogue and types a query: the filtering per keystroke. */
+/**
+ * Opens the lecture list over a 2,000-lecture catalogue and types a query: the filtering per
+ * keystroke, and each keystroke from its input event to the end of the frame drawn for it.
+ */
 async function measureSearch(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -220,16 +233,19 @@ async function measureSearch(context) {
   );
   await page.goto(server.url);
   await page.getByRole('button', { name: 'View All' }).click({ timeout: 30_000 });
-  const search = page.getByRole('searchbox', { name: 'Lecture Search' });
+  const search = page.getByLabel('Lecture Search', { exact: true });
   await page.getByRole('list', { name: 'Lectures' }).waitFor();
   await page.evaluate(() => performance.clearMeasures('filterLecture'));
+  await timeKeystrokes(page);
   await search.pressSequentially('loops in', { delay: 50 });
   const times = await page.evaluate(() =>
     performance.getEntriesByName('filterLecture').map((e) => e.duration),
   );
+  const keystrokes = await keystrokeTimes(page);
   await page.close();
   // The median keystroke: a single one that meets a garbage collection says little about the filter.
-  return times.length ? medianOf(times) : Number.POSITIVE_INFINITY;
+  const middle = (values) => (values.length ? medianOf(values) : Number.POSITIVE_INFINITY);
+  return { filterMs: middle(times), keystrokeMs: middle(keystrokes) };
 }
 
 const results = [];
@@ -261,7 +277,7 @@ try {
       scripts: [...new Set(scripts)],
       ...(await measureQuestions(page)),
       ...(await measureScreens(page)),
-      filterMs: await measureSearch(context),
+      ...(await measureSearch(context)),
     });
     await context.close();
   }
@@ -301,6 +317,10 @@ const filter = median(results.map((r) => r.filterMs));
 console.log(
   `Lecture search over ${bigCatalogueSize} lectures: ${filter.toFixed(2)} ms per keystroke (budget ${budgets.filterMs} ms)`,
 );
+const keystroke = median(results.map((r) => r.keystrokeMs));
+console.log(
+  `Lecture search keystroke over ${bigCatalogueSize} lectures, input event to drawn frame: ${keystroke.toFixed(1)} ms (budget ${budgets.keystrokeMs} ms)`,
+);
 console.log(
   `Navigation to interactive shell, minus the 3 s splash: ${navigation.toFixed(0)} ms (4x CPU slowdown, median of ${runs})`,
 );
@@ -334,6 +354,7 @@ const ok =
   firstLoadKiB <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
   filter <= budgets.filterMs &&
+  keystroke <= budgets.keystrokeMs &&
   afterSplash <= budgets.shellAfterSplashMs &&
   firstLoadTables.length === 0 &&
   detail <= budgets.openScreenMs &&

@@ -248,30 +248,112 @@ test.describe('pattern lists', () => {
     page,
   }) => {
     const series = familyOf('series');
-    const { output } = program('series', 1);
+    const { output } = program('series', 5);
     await openCatalogue(page);
     await openList(page, series);
-    const line = rows(page, series).nth(1).locator('.pattern-miniature-line-text');
+    const line = rows(page, series).nth(5).locator('.pattern-miniature-line-text');
     const cut = await line.evaluate((el) => ({
       overflows: el.scrollWidth > el.clientWidth,
       overflow: getComputedStyle(el).textOverflow,
       oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
     }));
     expect(cut).toEqual({ overflows: true, overflow: 'ellipsis', oneLine: true });
-    await openRow(page, series, 'Geometric Series');
+    await openRow(page, series, 'Cube No. Series');
     await detail(page).getByRole('button', { name: 'Show output' }).click();
     const shown = sheet(page).getByLabel('Program output');
     expect(await textOf(shown)).toBe(output);
     const fits = await shown.evaluate((el) => {
       const box = el.getBoundingClientRect();
-      const lastCell = el.lastElementChild!.getBoundingClientRect();
       return (
         box.left >= 0 &&
-        lastCell.right <= window.innerWidth &&
-        lastCell.top === el.firstElementChild!.getBoundingClientRect().top
+        box.right <= window.innerWidth &&
+        el.querySelectorAll('.pattern-figure-line').length === 1
       );
     });
     expect(fits).toBe(true);
+  });
+});
+
+test.describe('pattern figures', () => {
+  for (const family of families) {
+    test(`every ${family.card} miniature fits its box, neither cut nor wrapped`, async ({ page }) => {
+      await openCatalogue(page);
+      await openList(page, family);
+      await expect(rows(page, family)).toHaveCount(family.count);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const cut = () =>
+        list(page, family)
+          .locator('.pattern-miniature')
+          .evaluateAll((boxes) =>
+            boxes.flatMap((box, i) => {
+              const shown = box.getBoundingClientRect();
+              const figure = box.firstElementChild!.getBoundingClientRect();
+              const inside = figure.left >= shown.left - 0.5 && figure.right <= shown.right + 0.5;
+              return box.scrollWidth <= box.clientWidth && inside ? [] : [i + 1];
+            }),
+          );
+      // The figures are scaled to their boxes once laid out, before they are painted.
+      await expect.poll(cut).toEqual([]);
+      const lines = list(page, family).locator('.pattern-miniature .pattern-text');
+      if (family.folder !== 'series') {
+        const breaks = await lines.evaluateAll((figures) =>
+          figures.map((figure) => {
+            const height = figure.getBoundingClientRect().height;
+            const lineHeight = parseFloat(getComputedStyle(figure).lineHeight);
+            return Math.round(height / lineHeight) - (figure.textContent ?? '').split('\n').length;
+          }),
+        );
+        expect(new Set(breaks)).toEqual(new Set([0]));
+      }
+    });
+  }
+
+  test("a heading line is plain text in the block's font, not letter-spaced, in the list and the sheet", async ({
+    page,
+  }) => {
+    const numeric = familyOf('numeric');
+    await openCatalogue(page);
+    await openList(page, numeric);
+    /** The line's width against the same text set once in the same font. */
+    const spacing = (scope: Locator) =>
+      scope
+        .locator('.pattern-prose-line')
+        .filter({ hasText: 'Spiral of 1 to 25:' })
+        .evaluate((line) => {
+          const probe = document.createElement('span');
+          const style = getComputedStyle(line);
+          probe.style.font = style.font;
+          probe.style.whiteSpace = 'pre';
+          probe.textContent = line.textContent;
+          document.body.append(probe);
+          const natural = probe.getBoundingClientRect().width;
+          probe.remove();
+          return {
+            // Colour runs are plain inline text; letters in cells of their own would be blocks.
+            blocks: [...line.querySelectorAll('*')].filter((el) => getComputedStyle(el).display !== 'inline')
+              .length,
+            letterSpacing: style.letterSpacing,
+            monospace: /mono/i.test(style.fontFamily),
+            ratio: Math.round((line.getBoundingClientRect().width / natural) * 100) / 100,
+          };
+        });
+    const normal = { blocks: 0, letterSpacing: 'normal', monospace: false, ratio: 1 };
+    expect(await spacing(rows(page, numeric).nth(14))).toEqual(normal);
+    await openRow(page, numeric, 'Numeric Patterns 15');
+    await detail(page).getByRole('button', { name: 'Show output' }).click();
+    expect(await spacing(sheet(page))).toEqual(normal);
+    // The figure under it keeps its columns: each number's last digit in the same place, row by row.
+    const ends = await sheet(page)
+      .locator('.pattern-figure-line')
+      .evaluateAll((lines) =>
+        lines.map((line) => {
+          const range = document.createRange();
+          range.setStart(line.firstChild ?? line, 0);
+          range.setEnd(line, line.childNodes.length);
+          return Math.round(range.getBoundingClientRect().right);
+        }),
+      );
+    expect(new Set(ends).size).toBe(1);
   });
 });
 

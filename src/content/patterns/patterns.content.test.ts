@@ -21,8 +21,11 @@ interface PatternProgram {
 }
 
 const STAR = '\u2731';
-/** What fits the output sheet and the miniatures on a phone. */
-const MAX_WIDTH = 30;
+/**
+ * What fits the output sheet on a phone: its 320-unit panel holds 38 characters of the figures'
+ * monospace face (about 0.6 em each) at 14 font units. Miniatures wider than their box are scaled.
+ */
+const MAX_WIDTH = 36;
 const MAX_LINES = 15;
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -88,6 +91,13 @@ describe('the stored outputs', () => {
     for (const program of programs.filter((p) => p.family === 'series')) {
       expect(normaliseOutput(program.output)).not.toContain('\n');
     }
+  });
+
+  it('prints ten terms in every series but the last, which holds the first five primes', () => {
+    const terms = programs
+      .filter((p) => p.family === 'series')
+      .map((p) => normaliseOutput(p.output).trim().split(/ +/).length);
+    expect(terms).toEqual([10, 10, 10, 10, 10, 10, 10, 10, 10, 5]);
   });
 });
 

@@ -1,7 +1,7 @@
 import keyword
 
-# isidentifier() is True when the text can
-# be used as a name in Python
+# The method is spelled isidentifier(): it is
+# True when the text can be used as a name
 print("total".isidentifier())
 print("my_var2".isidentifier())
 print("2nd".isidentifier())       # digit first

@@ -1,4 +1,5 @@
-# splitlines() cuts a text at its line breaks
+# The method is spelled splitlines(): it cuts
+# a text at its line breaks
 text = "first line\nsecond line\nthird line"
 print(text.splitlines())
 

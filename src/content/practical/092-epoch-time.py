@@ -1,3 +1,4 @@
+import time
 from datetime import datetime, timezone
 
 # Epoch time counts the seconds since the
@@ -15,3 +16,5 @@ moment = datetime.fromtimestamp(
 print("1 billion seconds:", moment)
 
 # time.time() gives the epoch time of now
+now = time.time()
+print("Now:", int(now), "seconds since the epoch")

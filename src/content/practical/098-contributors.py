@@ -1,5 +1,5 @@
-# The constructor __init__ runs by itself
-# each time a new object is made
+# A constructor: the method __init__ runs by
+# itself each time a new object is made
 class Student:
     def __init__(self, name, grade=1):
         self.name = name

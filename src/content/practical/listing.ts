@@ -63,13 +63,14 @@ export function buildSections<Entry extends ListingIndexItem>(
 /**
  * What is wrong with a numbered listing, one message per fault (empty when it is well formed):
  * lines are numbered from 1 without gaps; each line is its number alone (an empty source line) or
- * its number, the listing's gap of blanks (set by its first line with source) and the source line;
- * no line ends in blanks or holds a tab.
+ * its number, blanks up to the listing's code column (set by its first line with source) and the
+ * source line, so the source keeps its indentation on every line, before line 10 and after; no line
+ * ends in blanks or holds a tab.
  */
 export function listingProblems(numbered: string): string[] {
   const problems: string[] = [];
   const lines = numbered.split('\n');
-  const gap = listingGap(lines);
+  const column = listingColumn(lines);
   lines.forEach((line, i) => {
     const number = String(i + 1);
     if (line === number) return;
@@ -79,27 +80,24 @@ export function listingProblems(numbered: string): string[] {
     }
     if (/\s$/.test(line)) problems.push(`line ${number} ends in blanks`);
     if (line.includes('\t')) problems.push(`line ${number} holds a tab`);
-    if (!line.startsWith(number + ' '.repeat(gap)))
-      problems.push(`line ${number} has fewer than ${gap} blanks after its number`);
+    if (number.length >= column || !line.startsWith(number.padEnd(column)))
+      problems.push(`line ${number} does not start its source at column ${column + 1}`);
   });
   return problems;
 }
 
-/** The source lines of a well-formed numbered listing: each line without its number and gap. */
+/** The source lines of a well-formed numbered listing: each line from the code column on. */
 export function listingSource(numbered: string): string[] {
   const lines = numbered.split('\n');
-  const gap = listingGap(lines);
-  return lines.map((line, i) => {
-    const number = String(i + 1);
-    return line === number ? '' : line.slice(number.length + gap);
-  });
+  const column = listingColumn(lines);
+  return lines.map((line, i) => (line === String(i + 1) ? '' : line.slice(column)));
 }
 
-/** The blanks between number and source, as the listing's first line with source sets it. */
-function listingGap(lines: readonly string[]): number {
+/** Where the source starts (0-based), as the listing's first line with source sets it. */
+function listingColumn(lines: readonly string[]): number {
   for (const [i, line] of lines.entries()) {
     const match = new RegExp(`^${i + 1}( +)\\S`).exec(line);
-    if (match?.[1]) return match[1].length;
+    if (match?.[1]) return String(i + 1).length + match[1].length;
   }
-  return 1;
+  return 2;
 }

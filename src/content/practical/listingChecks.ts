@@ -39,10 +39,11 @@ export function describeListingTable(
 
   describe(`the ${name} listings`, () => {
     it.each(items.map((item, i) => [i + 1, item.title, item] as const))(
-      'item %i, %s: numbered from 1 without gaps, showing the plain source',
+      'item %i, %s: numbered from 1 without gaps, the code column lined up, showing the plain source',
       (_number, _title, item) => {
         expect(listingProblems(item.numberedCode)).toEqual([]);
-        // The listing is the plain source line for line, apart from a heading line it may carry
+        // Read from its code column, the listing is the plain source line for line (so a line past 9
+        // that starts one column off shows as indented differently), apart from a heading line it may carry
         // and the bare next number it usually ends with.
         const shown = listingSource(item.numberedCode);
         if (shown.at(-1) === '') shown.pop();

@@ -16,6 +16,8 @@ export interface LectureCardProps {
   /** The bookmark icon: left out on the home screen's preview. */
   bookmark?: { filled: boolean; onToggle: () => void };
   titleColor?: string;
+  /** The card's own entrance; off where the list around it enters as a whole. */
+  enter?: boolean;
 }
 
 const bookmarkGreen = '#2E9B4F';
@@ -27,11 +29,12 @@ export function LectureCard({
   onOpen,
   bookmark,
   titleColor,
+  enter = true,
 }: LectureCardProps): ReactElement {
   const title = lecture.title ?? '';
   return (
     <div
-      className={`lecture-card ${entrance('below')}`}
+      className={enter ? `lecture-card ${entrance('below')}` : 'lecture-card'}
       style={{ borderRadius: r(12), margin: `${h(6)} ${w(14)}` }}
     >
       <button

@@ -12,7 +12,7 @@ import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { shellRoute } from '../shell/routes';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import notFound from '../../../assets/images/not_found_data.png';
-import { LectureCard } from './LectureCard';
+import { LectureRows } from './LectureRows';
 import type { Zentrix } from './lectureModel';
 import { viewerRoute } from './routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
@@ -34,6 +34,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const banner = useStandardBanner('TheoryScreen');
   const search = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const entryId = useEntryId();
 
   useEffect(() => {
@@ -137,24 +138,21 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
           </button>
         )}
       </form>
-      <div className={`theory-list ${entrance('below')}`}>
+      <div ref={scroller} className={`theory-list ${entrance('below')}`}>
         {snapshot.shownLectures.length === 0 ? (
           <div className="not-found">
             <img src={notFound} alt="No lectures found" style={{ width: r(200), height: r(200) }} />
           </div>
         ) : (
-          <ul className="plain-list" aria-label="Lectures">
-            {snapshot.shownLectures.map((lecture, index) => (
-              <li key={lecture.id ?? `n${index}`}>
-                <LectureCard
-                  lecture={lecture}
-                  position={index + 1}
-                  onOpen={() => open(lecture)}
-                  bookmark={{ filled: state.isBookmarked(lecture), onToggle: () => toggle(lecture) }}
-                />
-              </li>
-            ))}
-          </ul>
+          <LectureRows
+            scroller={scroller}
+            lectures={snapshot.shownLectures}
+            onOpen={open}
+            bookmarkOf={(lecture) => ({
+              filled: state.isBookmarked(lecture),
+              onToggle: () => toggle(lecture),
+            })}
+          />
         )}
       </div>
       <BannerSlot banner={banner} />

@@ -14,6 +14,51 @@ export class DecodeError extends Error {
   override name = 'DecodeError';
 }
 
+/** A body larger than the app takes in: a catalogue of 60,000 lectures is well under this. */
+export const maxDocumentBytes = 8 * 1024 * 1024;
+
+export class TooLargeError extends Error {
+  override name = 'TooLargeError';
+}
+
+/**
+ * The body's bytes, refusing one over `cap` bytes as soon as that is known (from its declared
+ * length, or while it streams in), so an oversized document is never held in memory whole.
+ */
+export async function readBody(response: Response, cap: number): Promise<Uint8Array> {
+  const tooLarge = (): TooLargeError => new TooLargeError(`the response body is over ${cap} bytes`);
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > cap) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > cap) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > cap) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
 /** The charset parameter of a content type, lower case, or null. */
 export function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
@@ -38,30 +83,36 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       throw new DecodeError('invalid UTF-8 in the response body');
     }
   }
-  const ascii = charset !== null && asciiLabels.has(charset);
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) {
-    const byte = bytes[i]!;
-    if (ascii && byte > 0x7f) throw new DecodeError(`invalid US-ASCII byte 0x${byte.toString(16)} at ${i}`);
-    text += String.fromCharCode(byte);
+  if (charset !== null && asciiLabels.has(charset)) {
+    const at = bytes.findIndex((byte) => byte > 0x7f);
+    if (at >= 0) throw new DecodeError(`invalid US-ASCII byte 0x${bytes[at]!.toString(16)} at ${at}`);
   }
-  return text;
+  // Every byte is the code point of the same value; taken in slices, so a large body is quick.
+  const slices: string[] = [];
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    slices.push(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
+  }
+  return slices.join('');
 }
 
 export class ApiService {
   constructor(
     private readonly log: DebugLog,
     private readonly fetcher: Fetcher = (url) => fetch(url),
+    private readonly maxBodyBytes: number = maxDocumentBytes,
   ) {}
 
-  /** A GET with no extra headers and no timeout of its own; transport failures are thrown. */
+  /**
+   * A GET with no extra headers and no timeout of its own; transport failures are thrown, and so
+   * is a body over the size the app takes in.
+   */
   async getRequest(url: string): Promise<HttpResponse> {
     this.log(`Method:GET :: url:${url}`);
     const response = await this.fetcher(url);
     return {
       status: response.status,
       headers: response.headers,
-      body: new Uint8Array(await response.arrayBuffer()),
+      body: await readBody(response, this.maxBodyBytes),
     };
   }
 }

@@ -38,8 +38,8 @@ export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
     await this.pendingWrite; // a removal's write is applied before the store is read again
     await this.loadBookmarks();
     if (this.disposed) return;
-    const ids = this.getSnapshot().bookmarkedIds;
-    this.set({ allLectures: all, favourites: all.filter((z) => z.id !== null && ids.includes(z.id)) });
+    const ids = new Set(this.getSnapshot().bookmarkedIds);
+    this.set({ allLectures: all, favourites: all.filter((z) => z.id !== null && ids.has(z.id)) });
     this.overlay.close();
   }
 

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiRepository, ApiService, charsetOf, decodeBody, DecodeError } from './apiService';
+import {
+  ApiRepository,
+  ApiService,
+  charsetOf,
+  decodeBody,
+  DecodeError,
+  maxDocumentBytes,
+} from './apiService';
 import { LectureModel } from './lectureModel';
 
 const latin1 = (text: string): Uint8Array => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
@@ -25,6 +32,13 @@ describe('decodeBody', () => {
     ['application/json; charset=us-ascii', Uint8Array.from([0x41, 0xe9])],
   ])('refuses bytes invalid in %s', (contentType, bytes) => {
     expect(() => decodeBody(bytes, contentType)).toThrow(DecodeError);
+  });
+
+  it('reads a large Latin-1 body whole, across its slices', () => {
+    const bytes = Uint8Array.from({ length: 0x8000 * 2 + 7 }, (_, i) => (i * 7) % 256);
+    const text = decodeBody(bytes, 'text/plain; charset=iso-8859-1');
+    expect(text).toHaveLength(bytes.length);
+    expect([...text].every((c, i) => c.charCodeAt(0) === bytes[i])).toBe(true);
   });
 
   it('reads the charset parameter in any case and quoting', () => {
@@ -57,11 +71,12 @@ describe('LectureModel', () => {
   });
 });
 
-function repositoryServing(respond: () => Response | Promise<Response>) {
+function repositoryServing(respond: () => Response | Promise<Response>, maxBodyBytes?: number) {
   const log: string[] = [];
   const api = new ApiService(
     (l) => log.push(l),
     () => Promise.resolve(respond()),
+    maxBodyBytes,
   );
   const repo = new ApiRepository(
     api,
@@ -103,6 +118,48 @@ describe('ApiRepository', () => {
     await expect(repo.allLectureAPI()).resolves.toBeNull();
     const exceptionLines = log.filter((l) => l.startsWith('Exception'));
     expect(exceptionLines.map((l) => l.slice(0, (lines[0] ?? '').length))).toEqual(lines);
+  });
+
+  it('refuses a catalogue over the size it takes in: nothing, and the exception line', async () => {
+    const entry = '{"id":1,"title":"Lecture","web_site":"/lectures/1.html"},';
+    const body = `{"Zentrix":[${entry.repeat(Math.ceil(maxDocumentBytes / entry.length))}{"id":2}]}`;
+    expect(body.length).toBeGreaterThan(maxDocumentBytes);
+    const { repo, log } = repositoryServing(() => json(body));
+    await expect(repo.allLectureAPI()).resolves.toBeNull();
+    expect(log.filter((l) => l.startsWith('Exception'))).toEqual([
+      `Exception allBooksAPI: TooLargeError: the response body is over ${maxDocumentBytes} bytes`,
+    ]);
+    // Just under the cap, the same entries are read.
+    const fits = `{"Zentrix":[${entry.repeat(Math.floor((maxDocumentBytes - 100) / entry.length))}{"id":2}]}`;
+    const model = await repositoryServing(() => json(fits)).repo.allLectureAPI();
+    expect(model?.zentrix?.at(-1)?.id).toBe(2);
+  });
+
+  it.each([
+    ['by its declared length, before reading it', true, 0],
+    ['while it streams in, stopping there', false, 3],
+  ])('an oversized body is refused %s', async (_case, declared, pulledChunks) => {
+    let pulled = 0;
+    let cancelled = false;
+    const chunk = new TextEncoder().encode('x'.repeat(400));
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          pulled += 1;
+          controller.enqueue(chunk);
+        },
+        cancel() {
+          cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (declared) headers['content-length'] = '4000';
+    const { repo, log } = repositoryServing(() => new Response(stream, { headers }), 1000);
+    await expect(repo.allLectureAPI()).resolves.toBeNull();
+    expect(log.at(-1)).toMatch(/^Exception allBooksAPI: TooLargeError/);
+    expect({ pulled, cancelled }).toEqual({ pulled: pulledChunks, cancelled: true });
   });
 
   it.each([
