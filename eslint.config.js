@@ -24,6 +24,17 @@ export default tseslint.config(
     },
   },
   {
+    // One module owns the Firebase SDK (its tests drive the emulator with it too).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/features/cloud/firebase/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['firebase', 'firebase/*', '@firebase/*', '@capacitor-firebase/*'] },
+      ],
+    },
+  },
+  {
     // Logic modules stay free of React and of outside SDKs, so they can be tested without a DOM.
     files: [
       'src/navigation/navigator.ts',

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
+import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
@@ -10,8 +11,12 @@ export default defineConfig(({ mode }) => {
   // of the environment (the mail key lives there on a server).
   let feedbackAddresses: Record<string, string>;
   try {
-    readSettings(clientSettingSpecs, env);
+    const values = readSettings(clientSettingSpecs, env);
     feedbackAddresses = readSettings(feedbackAddressSpecs, env);
+    const cloud = firebaseChoice(values);
+    if (cloud.kind === 'incomplete') {
+      throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
+    }
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);

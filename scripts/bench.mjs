@@ -361,4 +361,5 @@ const ok =
   (syntax === null || syntax <= budgets.openScreenMs) &&
   (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
-process.exit(ok ? 0 : 1);
+const cloudOk = spawnSync(process.execPath, ['scripts/cloud-bench.mjs'], { stdio: 'inherit' }).status === 0;
+process.exit(ok && cloudOk ? 0 : 1);

@@ -7,6 +7,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { ServerSettings } from './settings';
 import { catalogueHandler, cataloguePath } from './catalogue';
 import { openDatabase, type SqliteDatabase } from './database';
+import { cloudPrefix, cloudRoutes } from './cloud/routes';
 import { mailRelay } from './mail/relay';
 
 export class MissingBuildError extends Error {
@@ -47,7 +48,7 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
   const frames = ["'self'", ...settings.frameOrigins];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...settings.scriptOrigins],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...settings.frameOrigins],
     fontSrc: ["'self'", 'data:'],
@@ -80,6 +81,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     crossOriginEmbedderPolicy: false,
+    // Firebase's sign-in popup must keep talking to the page that opened it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
     // Slider pictures and lecture pages may come from the content server's own origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
@@ -88,6 +91,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // The lecture catalogue, with its page addresses under this server's public base address.
   app.get(cataloguePath, catalogueHandler(settings));
 
+  await app.register(cloudRoutes(settings), { prefix: cloudPrefix });
   await app.register(mailRelay, { settings });
 
   // The built app first, then the published content; the first folder holding a file wins.

@@ -2,6 +2,7 @@ import { buildServer, MissingBuildError } from './app';
 import { loadServerSettings } from './settings';
 import { SettingsError } from '../src/app/settingsSchema';
 import fs from 'node:fs';
+import { localSignInNotice } from './cloud/routes';
 
 // Entry point of the local server: reads the settings (and .env when present), serves the built
 // app and the content documents, and shuts down cleanly on SIGINT/SIGTERM. Expected failures print
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Zentrix is running at http://${shownHost}:${port}/`);
+  console.log(localSignInNotice(settings));
 
   let closing = false;
   const shutdown = (signal: string): void => {

@@ -1,7 +1,15 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientSettingSpecs, feedbackAddressSpecs } from '../src/app/clientSettings';
-import { parsePort, readSettings, SettingsError, type SettingSpec } from '../src/app/settingsSchema';
+import { firebaseAuthDomain, firebaseChoice } from '../src/app/firebaseOptions';
+import {
+  parseModerators,
+  parsePort,
+  readSettings,
+  SettingsError,
+  type Moderator,
+  type SettingSpec,
+} from '../src/app/settingsSchema';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,6 +43,19 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     default: '',
     description:
       'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
+  },
+  {
+    name: 'LOCAL_SIGNIN',
+    kind: { type: 'choice', options: ['loopback', 'open'] },
+    default: 'loopback',
+    description:
+      "The local backend's account chooser: loopback = refused while HOST is not a loopback address; open = allowed from anywhere.",
+  },
+  {
+    name: 'CLOUD_UPLOAD_MAX_BYTES',
+    kind: { type: 'text' },
+    default: '10485760',
+    description: 'Largest post picture the local backend accepts, in bytes.',
   },
   {
     name: 'MAIL_API_KEY',
@@ -82,8 +103,16 @@ export interface ServerSettings {
   mailTimeoutMs: number;
   /** Origins besides this one the app talks to: the mail relay when it lives elsewhere. */
   connectOrigins: string[];
-  /** Origins the app may frame: the content server and the legal pages. */
+  /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
+  localSignIn: 'loopback' | 'open';
+  /** Largest picture upload of the local backend, in bytes. */
+  uploadMaxBytes: number;
+  /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
+  moderators: Moderator[];
+  /** Origins the app may frame: the content server, the legal pages and Firebase's sign-in page. */
   frameOrigins: string[];
+  /** Script origins beyond this one: Google's sign-in script when the app uses Firebase. */
+  scriptOrigins: string[];
 }
 
 /** A whole number of at least 1 (a rate limit). */
@@ -114,6 +143,13 @@ export function loadServerSettings(
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
+  // Firebase's popup sign-in frames the project's auth domain and loads Google's script for it.
+  const firebase = firebaseChoice(c);
+  if (firebase.kind === 'firebase') frameOrigins.push(`https://${firebaseAuthDomain(firebase.options)}`);
+  const uploadMax = get(s, 'CLOUD_UPLOAD_MAX_BYTES');
+  if (!/^\d+$/.test(uploadMax) || Number(uploadMax) < 1) {
+    throw new SettingsError('CLOUD_UPLOAD_MAX_BYTES', `"${uploadMax}" is not a positive number of bytes`);
+  }
   return {
     host,
     port,
@@ -129,6 +165,10 @@ export function loadServerSettings(
     mailRatePerDay: parseCount('MAIL_RATE_PER_DAY', get(s, 'MAIL_RATE_PER_DAY')),
     mailTimeoutMs: 10_000,
     connectOrigins: [originOf(get(c, 'VITE_MAIL_RELAY_URL'))].filter((o): o is string => o !== null),
+    localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
+    uploadMaxBytes: Number(uploadMax),
+    moderators: parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS')),
     frameOrigins: [...new Set(frameOrigins)],
+    scriptOrigins: firebase.kind === 'firebase' ? ['https://apis.google.com'] : [],
   };
 }

@@ -5,11 +5,12 @@ import { settings } from './app/settings';
 import { createPlatform } from './platform';
 import { adUnitsFrom, createAdService } from './features/ads/adService';
 import { debugLog } from './app/debugLog';
-import { initializeCloud } from './features/cloud/cloud';
+import { createCloudBackend, initializeCloud } from './features/cloud/cloud';
 import { toasts } from './ui/toast';
 
 const platform = createPlatform();
 const ads = createAdService(settings.ads.mode);
+const cloud = createCloudBackend(settings, { preferences: platform.preferences });
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 const root = createRoot(container);
@@ -20,7 +21,17 @@ void startApp({
   lockOrientation: () => platform.orientation.lockPortrait(),
   runApp: () =>
     root.render(
-      <MyApp services={{ platform, toasts, ads, adUnits: adUnitsFrom(settings.ads), log: debugLog }} />,
+      <MyApp
+        services={{ platform, toasts, ads, adUnits: adUnitsFrom(settings.ads), log: debugLog, cloud }}
+      />,
     ),
   log: debugLog,
+}).catch((error: unknown) => {
+  // A start-up that cannot go on (a partial set of Firebase options) says why, in plain text.
+  debugLog(`Start-up failed: ${String(error)}`);
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin:24px;font:16px/1.4 sans-serif;color:#B00020';
+  message.textContent = `Zentrix cannot start. ${error instanceof Error ? error.message : String(error)}`;
+  container.replaceChildren(message);
 });

@@ -5,6 +5,8 @@ import { connectBackSources } from '../platform/backButton';
 import { ToastHost } from '../ui/ToastHost';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from './services';
+import { bindAccountChooser } from '../features/cloud/cloudBackend';
+import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
 import '../ui/fonts';
 import '../ui/frame.css';
 
@@ -31,6 +33,14 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
       (window as unknown as { __zentrixToasts?: unknown }).__zentrixToasts = services.toasts;
     }
   }, [services]);
+
+  useEffect(() => {
+    // Likewise the cloud sign-in, so browser tests can open the account chooser by itself.
+    if (window.navigator.webdriver) {
+      (window as unknown as { __zentrixSignIn?: unknown }).__zentrixSignIn = () =>
+        bindAccountChooser(services.cloud, navigatorAccountChooser(navigator)).signIn();
+    }
+  }, [services, navigator]);
 
   useEffect(() => {
     return connectBackSources(() => navigator.handleBack());

@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import type { ToastQueue } from '../ui/toast';
 import type { AdService, AdUnits } from '../features/ads/adTypes';
 import type { DebugLog } from './debugLog';
+import type { CloudBackend } from '../features/cloud/cloudBackend';
 
 /** What screens talk to, provided once by MyApp (and by tests with fakes). */
 export interface AppServices {
@@ -11,6 +12,8 @@ export interface AppServices {
   ads: AdService;
   adUnits: AdUnits;
   log: DebugLog;
+  /** The cloud (sign-in, users, community, pictures); screens take it through `useCloudBackend()`. */
+  cloud: CloudBackend;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

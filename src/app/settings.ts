@@ -1,5 +1,8 @@
 import { clientSettingSpecs, feedbackAddressSpecs } from './clientSettings';
 import { parseModerators, readSettings, type Moderator } from './settingsSchema';
+import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from './firebaseOptions';
+
+export type { FirebaseOptions };
 
 // The app's build-time settings, read once from the values Vite put in at build time (the build
 // itself refuses malformed values, see vite.config.ts).
@@ -11,19 +14,13 @@ function value(name: string): string {
 
 export type AdsMode = 'auto' | 'admob' | 'test' | 'off';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
-
 export interface Settings {
   /** Base address of the content server, without a trailing slash; '' means this origin. */
   contentBaseUrl: string;
   /** Firebase options, or null for the local backend. */
   firebase: FirebaseOptions | null;
+  /** Which cloud backend the five Firebase options select (a partial set is a start-up error). */
+  cloud: FirebaseChoice;
   ads: { mode: AdsMode; appId: string; bannerId: string; interstitialId: string };
   links: {
     store: string;
@@ -42,17 +39,12 @@ export interface Settings {
   feedback: { from: string; to: string };
 }
 
-const firebase: FirebaseOptions = {
-  apiKey: value('VITE_FIREBASE_API_KEY'),
-  appId: value('VITE_FIREBASE_APP_ID'),
-  messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-  projectId: value('VITE_FIREBASE_PROJECT_ID'),
-  storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET'),
-};
+const cloud = firebaseChoice(raw);
 
 export const settings: Settings = {
   contentBaseUrl: value('VITE_CONTENT_BASE_URL').replace(/\/+$/, ''),
-  firebase: firebase.apiKey !== '' && firebase.projectId !== '' ? firebase : null,
+  firebase: cloud.kind === 'firebase' ? cloud.options : null,
+  cloud,
   ads: {
     mode: value('VITE_ADS') as AdsMode,
     appId: value('VITE_ADMOB_APP_ID'),

@@ -36,7 +36,15 @@ export interface CommunityPost {
   readonly fields: CommunityPostFields;
 }
 
-/** What a new post carries; the backend adds the id and its own "timestamp". */
+/** The "profile" of a post whose author has no moderator avatar. */
+export const defaultPostAvatar = 'assets/images/profile.jpg';
+
+/**
+ * What a new post carries; the backend adds the id and its own "timestamp". The server and the
+ * rules take only these fields: "userId" must be the signed-in moderator's e-mail, "profile" one
+ * of the VITE_MODERATORS avatar addresses or exactly `defaultPostAvatar`, "title" (at most 200
+ * characters) and "description" (5,000) not blank, "link" at most 2,000 characters.
+ */
 export interface NewCommunityPost {
   readonly userId: string;
   readonly profile: string;
@@ -66,8 +74,59 @@ export interface CloudBackend {
   deletePost(id: string): Promise<void>;
   /** Step 1: the reference for a new picture at the given time. */
   pictureReference(nowMillis: number): StorageReference;
-  /** Step 2: uploads the picked file unchanged and resolves when the upload completed. */
+  /**
+   * Step 2: uploads the picked file unchanged and resolves when the upload completed, with the
+   * reference it was stored under (the next millisecond's when that name was already taken).
+   */
   uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference>;
   /** Step 3: the download URL of an uploaded picture. */
   downloadUrl(reference: StorageReference): Promise<string>;
+}
+
+/** A refused or failed cloud operation; `status` is the HTTP status when the server answered. */
+export class CloudError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+  }
+}
+
+export const pictureFolder = 'post_images/';
+
+/** Step 1 of the storage steps, the same for every backend: "post_images/" + ms + ".png". */
+export function pictureReferenceAt(nowMillis: number): StorageReference {
+  return { fullPath: `${pictureFolder}${Math.trunc(nowMillis)}.png` };
+}
+
+/** The milliseconds of a picture reference, or null when it is not one. */
+export function pictureMillis(reference: StorageReference): number | null {
+  const match = /^post_images\/(\d{1,16})\.png$/.exec(reference.fullPath);
+  return match?.[1] === undefined ? null : Number(match[1]);
+}
+
+/** What the local account chooser offers: the moderator accounts and the accounts seen before. */
+export interface AccountChoices {
+  readonly moderators: readonly CloudAccount[];
+  readonly previous: readonly CloudAccount[];
+}
+
+/** Shows an account chooser; resolves with the chosen (or added) account, or null on cancel. */
+export interface AccountChooser {
+  chooseAccount(choices: AccountChoices): Promise<CloudAccount | null>;
+}
+
+/**
+ * A backend whose sign-in shows the app's own account chooser (the local backend). The app binds
+ * it to its navigator through `useCloudBackend()`; other backends show their own chooser.
+ */
+export interface AccountChooserBinding {
+  withAccountChooser(chooser: AccountChooser): CloudBackend;
+}
+
+export function bindAccountChooser(backend: CloudBackend, chooser: AccountChooser): CloudBackend {
+  const bindable = backend as Partial<AccountChooserBinding> & CloudBackend;
+  return typeof bindable.withAccountChooser === 'function' ? bindable.withAccountChooser(chooser) : backend;
 }

@@ -1,0 +1,425 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopbackHost, localSignInNotice } from './routes';
+import { sniffPicture } from './sniff';
+import { startTestServer, type TestServer } from './testServer';
+
+// The local backend's routes over real HTTP: the success paths and every refusal, each a 4xx
+// with a JSON error, leaving nothing behind.
+
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+// A refusal's body: a JSON object with the error's text.
+const jsonError: unknown = { error: expect.any(String) as unknown };
+const anyNumber = expect.any(Number) as unknown;
+
+const moderator = 'moderator@zentrix.local';
+const learner = 'ada@example.org';
+
+let server: TestServer;
+let moderatorToken: string;
+let learnerToken: string;
+
+async function call(
+  method: string,
+  route: string,
+  options: { token?: string; json?: unknown; body?: Buffer; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: unknown; headers: Headers }> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | Uint8Array<ArrayBuffer> | undefined;
+  if (options.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  } else if (options.body) {
+    headers['content-type'] ??= 'application/octet-stream';
+    body = new Uint8Array(options.body);
+  }
+  const response = await fetch(`${server.base}/api/cloud${route}`, { method, headers, body });
+  const raw = await response.text();
+  let parsed: unknown = raw;
+  try {
+    parsed = raw === '' ? null : JSON.parse(raw);
+  } catch {
+    // not JSON
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+async function signIn(email: string, displayName: string | null = null): Promise<string> {
+  const answer = await call('POST', '/sessions', { json: { email, displayName, photoUrl: null } });
+  expect(answer.status).toBe(201);
+  return (answer.body as { token: string }).token;
+}
+
+const post = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  userId: moderator,
+  profile: '/avatars/moderator.png',
+  name: 'Moderator',
+  title: 'Python quiz',
+  link: 'example.org',
+  description: 'A new quiz',
+  imageUrl: 'http://127.0.0.1/api/cloud/objects/post_images/1.png',
+  ...overrides,
+});
+
+beforeAll(async () => {
+  server = await startTestServer({ CLOUD_UPLOAD_MAX_BYTES: '4096' });
+  moderatorToken = await signIn(moderator, 'Mod');
+  learnerToken = await signIn(learner, 'Ada');
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('sign-in', () => {
+  it('offers the moderators and the accounts seen before, and issues a session kept only hashed', async () => {
+    const { body } = await call('GET', '/accounts');
+    expect(body).toEqual({
+      moderators: [
+        { email: moderator, displayName: 'Mod', photoUrl: '/avatars/moderator.png' },
+        { email: 'editor@zentrix.local', displayName: 'Editor', photoUrl: '/avatars/editor.png' },
+      ],
+      previous: [{ email: learner, displayName: 'Ada', photoUrl: null }],
+    });
+    const stored = server.app.db.prepare('SELECT token_hash FROM cloud_sessions').pluck().all() as string[];
+    expect(stored).not.toContain(learnerToken);
+    expect(stored).toHaveLength(2);
+  });
+
+  it('ends a session: the token no longer works', async () => {
+    const token = await signIn('leaving@example.org');
+    expect((await call('DELETE', '/sessions/current', { token })).status).toBe(204);
+    const after = await call('PUT', '/users/leaving%40example.org', {
+      token,
+      json: { displayName: null, email: 'leaving@example.org', photoUrl: null },
+    });
+    expect(after.status).toBe(401);
+  });
+
+  it.each([
+    ['no e-mail', {}],
+    ['a malformed e-mail', { email: 'not-an-address' }],
+    ['an extra field', { email: 'x@example.org', groupType: 'owner' }],
+    ['a name that is not text', { email: 'x@example.org', displayName: 7 }],
+  ])('refuses a session request with %s', async (_case, json) => {
+    const answer = await call('POST', '/sessions', { json });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(jsonError);
+  });
+});
+
+describe('users', () => {
+  it('writes a profile as a whole document and answers the moderators query', async () => {
+    const mod = { displayName: 'Mod', email: moderator, photoUrl: null, groupType: 'owner' };
+    expect((await call('PUT', `/users/${moderator}`, { token: moderatorToken, json: mod })).status).toBe(204);
+    const mine = { displayName: 'Ada', email: learner, photoUrl: 'https://x.org/a.png' };
+    expect((await call('PUT', `/users/${learner}`, { token: learnerToken, json: mine })).status).toBe(204);
+    const replaced = { displayName: null, email: learner, photoUrl: null };
+    await call('PUT', `/users/${learner}`, { token: learnerToken, json: replaced });
+    const query = await call('POST', '/users/query', {
+      token: learnerToken,
+      json: { emails: [moderator, 'editor@zentrix.local', learner, 'other@example.org'] },
+    });
+    expect(query.body).toEqual(expect.arrayContaining([mod, replaced]));
+    expect(query.body).toHaveLength(2);
+  });
+
+  it.each([
+    ['another account', learner, { displayName: 'X', email: learner, photoUrl: null }, 403, moderator],
+    [
+      'a body e-mail of another account',
+      learner,
+      { displayName: 'X', email: moderator, photoUrl: null },
+      403,
+    ],
+    ['an extra field', learner, { displayName: 'X', email: learner, photoUrl: null, admin: true }, 400],
+    ['a missing field', learner, { displayName: 'X', email: learner }, 400],
+    ['a name that is not text', learner, { displayName: ['X'], email: learner, photoUrl: null }, 400],
+    [
+      '"owner" for a learner',
+      learner,
+      { displayName: 'X', email: learner, photoUrl: null, groupType: 'owner' },
+      403,
+    ],
+    [
+      'another group type',
+      moderator,
+      { displayName: 'X', email: moderator, photoUrl: null, groupType: 'admin' },
+      400,
+    ],
+  ])('refuses a profile write with %s', async (_case, who, json, status, path = who) => {
+    const token = who === moderator ? moderatorToken : learnerToken;
+    const answer = await call('PUT', `/users/${path}`, { token, json });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(jsonError);
+  });
+
+  it.each([
+    ['no session', undefined, 401],
+    ['an unknown token', 'x'.repeat(43), 401],
+  ])('refuses a profile write and the query with %s', async (_case, token, status) => {
+    const json = { displayName: 'X', email: learner, photoUrl: null };
+    expect((await call('PUT', `/users/${learner}`, { token, json })).status).toBe(status);
+    expect((await call('POST', '/users/query', { token, json: { emails: [moderator] } })).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses a query of more than 30 addresses', async () => {
+    const emails = Array.from({ length: 31 }, (_, i) => `u${i}@example.org`);
+    expect((await call('POST', '/users/query', { token: learnerToken, json: { emails } })).status).toBe(400);
+  });
+});
+
+describe('posts', () => {
+  it('adds a post with the server time, lists in time order, deletes it', async () => {
+    const before = Date.now();
+    const first = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'First' }) });
+    const second = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Second' }) });
+    expect(first.status).toBe(201);
+    const list = (await call('GET', '/posts')).body as { id: string; fields: Record<string, unknown> }[];
+    const ours = list.filter((p) => ['First', 'Second'].includes(p.fields.title as string));
+    expect(ours.map((p) => p.fields.title)).toEqual(['First', 'Second']);
+    expect(ours[0]?.fields).toEqual({ ...post({ title: 'First' }), timestamp: anyNumber });
+    expect(ours[0]?.fields.timestamp as number).toBeGreaterThanOrEqual(before);
+    const { id } = second.body as { id: string };
+    expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(204);
+    expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(404);
+    const after = (await call('GET', '/posts')).body as { id: string }[];
+    expect(after.map((p) => p.id)).not.toContain(id);
+  });
+
+  it('sends the list gzipped when asked, with an ETag that answers 304', async () => {
+    const gzipped = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gzipped.headers.get('x-content-type-options')).toBe('nosniff');
+    const etag = gzipped.headers.get('etag') ?? '';
+    await gzipped.arrayBuffer();
+    const again = await fetch(`${server.base}/api/cloud/posts`, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    const raw = await import('node:http').then(
+      (http) =>
+        new Promise<Buffer>((resolve) =>
+          http.get(`${server.base}/api/cloud/posts`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
+          }),
+        ),
+    );
+    expect(Array.isArray(JSON.parse(zlib.gunzipSync(raw).toString()))).toBe(true);
+  });
+
+  it('adds a post once per request key', async () => {
+    const headers = { 'idempotency-key': 'key-0123456789' };
+    const a = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
+    const b = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
+    expect(a.body).toEqual(b.body);
+    const list = (await call('GET', '/posts')).body as { fields: { title: string } }[];
+    expect(list.filter((p) => p.fields.title === 'Once')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a learner', learner, post({ userId: learner }), 403],
+    ['a forged userId', moderator, post({ userId: 'editor@zentrix.local' }), 403],
+    ['an extra field', moderator, post({ likes: 3 }), 400],
+    ['a client timestamp', moderator, post({ timestamp: 1 }), 400],
+    ['a missing field', moderator, (({ link: _link, ...rest }) => rest)(post()), 400],
+    ['a title that is not text', moderator, post({ title: 12 }), 400],
+    ['a blank title', moderator, post({ title: '   ' }), 400],
+    ['a title over 200 characters', moderator, post({ title: 'x'.repeat(201) }), 400],
+    ['a link over 2,000 characters', moderator, post({ link: 'x'.repeat(2001) }), 400],
+    ['a description over 5,000 characters', moderator, post({ description: 'x'.repeat(5001) }), 400],
+    ['an avatar not among the allowed ones', moderator, post({ profile: '/etc/passwd' }), 400],
+    ['a malformed request key', moderator, post(), 400, { 'idempotency-key': 'x' }],
+  ])('refuses a post from %s', async (_case, who, json, status, headers: Record<string, string> = {}) => {
+    const token = who === moderator ? moderatorToken : learnerToken;
+    const count = (server.app.db.prepare('SELECT COUNT(*) FROM cloud_posts').pluck().get() as number) ?? 0;
+    const answer = await call('POST', '/posts', { token, json, headers });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(jsonError);
+    expect(server.app.db.prepare('SELECT COUNT(*) FROM cloud_posts').pluck().get()).toBe(count);
+  });
+
+  it('accepts the longest fields and the default avatar', async () => {
+    const json = post({
+      title: 'x'.repeat(200),
+      link: 'x'.repeat(2000),
+      description: 'x'.repeat(5000),
+      profile: 'assets/images/profile.jpg',
+      name: null,
+    });
+    expect((await call('POST', '/posts', { token: moderatorToken, json })).status).toBe(201);
+  });
+
+  it('refuses deletes by learners and without a session', async () => {
+    const { body } = await call('POST', '/posts', { token: moderatorToken, json: post() });
+    const { id } = body as { id: string };
+    expect((await call('DELETE', `/posts/${id}`, { token: learnerToken })).status).toBe(403);
+    expect((await call('DELETE', `/posts/${id}`)).status).toBe(401);
+    const list = (await call('GET', '/posts')).body as { id: string }[];
+    expect(list.map((p) => p.id)).toContain(id);
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['PNG', png, 'image/png'],
+    ['JPEG', jpeg, 'image/jpeg'],
+    ['GIF', gif, 'image/gif'],
+    ['WebP', webp, 'image/webp'],
+  ])('stores a %s picture and serves it with its sniffed type', async (_type, bytes, contentType) => {
+    const name = `${Date.now()}${Math.floor(Math.random() * 1000)}.png`;
+    const put = await call('PUT', `/objects/post_images/${name}`, {
+      token: moderatorToken,
+      body: bytes,
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(put.body).toEqual({ fullPath: `post_images/${name}` });
+    const { body: url } = await call('GET', `/object-urls/post_images/${name}`);
+    expect(url).toEqual({ url: `/api/cloud/objects/post_images/${name}` });
+    const got = await fetch(`${server.base}/api/cloud/objects/post_images/${name}`);
+    expect(got.headers.get('content-type')).toBe(contentType);
+    expect(Buffer.from(await got.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('never overwrites an object name', async () => {
+    const name = '1700000000000.png';
+    expect(
+      (await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: png })).status,
+    ).toBe(201);
+    const again = await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: jpeg });
+    expect(again.status).toBe(409);
+    const got = await fetch(`${server.base}/api/cloud/objects/post_images/${name}`);
+    expect(got.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a learner', 'learner', '1.png', png, 403],
+    ['no session', undefined, '2.png', png, 401],
+    ['a name that is not digits and ".png"', 'mod', '..%2F..%2Fapp.png', png, 400],
+    ['a .jpg name', 'mod', '3.jpg', jpeg, 400],
+    [
+      'bytes that are no picture',
+      'mod',
+      '4.png',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      415,
+    ],
+    ['an empty body', 'mod', '5.png', Buffer.alloc(0), 400],
+    ['more than the size cap', 'mod', '6.png', Buffer.concat([png, Buffer.alloc(5000)]), 413],
+  ])('refuses an upload from %s', async (_case, token, name, bytes, status) => {
+    const files = fs.readdirSync(path.join(server.dataDir, 'cloud-objects')).length;
+    const answer = await call('PUT', `/objects/post_images/${name}`, {
+      token: token === 'mod' ? moderatorToken : token === 'learner' ? learnerToken : undefined,
+      body: bytes,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(jsonError);
+    expect(fs.readdirSync(path.join(server.dataDir, 'cloud-objects'))).toHaveLength(files);
+  });
+
+  it('answers 404 in JSON for a missing picture and its address', async () => {
+    expect(await call('GET', '/objects/post_images/99.png')).toMatchObject({
+      status: 404,
+      body: jsonError,
+    });
+    expect((await call('GET', '/object-urls/post_images/99.png')).status).toBe(404);
+  });
+});
+
+describe('local sign-in off loopback', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['::1', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['192.168.1.5', false],
+    ['::', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('is refused with a message while HOST is not loopback, unless LOCAL_SIGNIN=open', async () => {
+    const closed = await startTestServer({ HOST: '0.0.0.0' });
+    const open = await startTestServer({ HOST: '0.0.0.0', LOCAL_SIGNIN: 'open' });
+    try {
+      for (const route of ['/accounts', '/sessions']) {
+        const method = route === '/accounts' ? 'GET' : 'POST';
+        const json = route === '/sessions' ? { email: learner } : undefined;
+        const refused = await fetch(`${closed.base}/api/cloud${route}`, {
+          method,
+          headers: json ? { 'content-type': 'application/json' } : {},
+          body: json ? JSON.stringify(json) : undefined,
+        });
+        expect(refused.status).toBe(403);
+        expect(((await refused.json()) as { error: string }).error).toMatch(/LOCAL_SIGNIN=open/);
+      }
+      const allowed = await fetch(`${open.base}/api/cloud/sessions`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: learner }),
+      });
+      expect(allowed.status).toBe(201);
+    } finally {
+      await closed.app.close();
+      await open.app.close();
+    }
+    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'loopback' })).toMatch(/refused/);
+    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'open' })).toMatch(/open/);
+    expect(localSignInNotice({ host: '127.0.0.1', localSignIn: 'loopback' })).toMatch(/this machine only/);
+  });
+});
+
+describe('restart', () => {
+  it('removes the files of interrupted uploads and keeps stored pictures', async () => {
+    const dir = path.join(server.dataDir, 'cloud-objects');
+    fs.writeFileSync(path.join(dir, '.tmp-interrupted'), 'half');
+    fs.writeFileSync(path.join(dir, 'orphan.png'), png);
+    const kept = fs.readdirSync(dir).filter((f) => !['.tmp-interrupted', 'orphan.png'].includes(f));
+    await server.app.close();
+    server = await startTestServer({ CLOUD_UPLOAD_MAX_BYTES: '4096' }, { dataDir: server.dataDir });
+    expect(fs.readdirSync(dir).sort()).toEqual(kept.sort());
+    expect((await fetch(`${server.base}/api/cloud/objects/post_images/1700000000000.png`)).status).toBe(200);
+  });
+});
+
+describe('with the Firebase options set', () => {
+  it("lets the app's pages open Google's sign-in popup, frame the auth domain and load its script", async () => {
+    const firebase = await startTestServer({
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+      VITE_FIREBASE_PROJECT_ID: 'zentrix-prod',
+      VITE_FIREBASE_STORAGE_BUCKET: 'zentrix-prod.appspot.com',
+    });
+    try {
+      const page = await fetch(`${firebase.base}/`);
+      expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+      const csp = page.headers.get('content-security-policy') ?? '';
+      expect(csp).toMatch(/script-src [^;]*https:\/\/apis\.google\.com/);
+      expect(csp).toMatch(/frame-src [^;]*https:\/\/zentrix-prod\.firebaseapp\.com/);
+    } finally {
+      await firebase.app.close();
+    }
+  });
+});
+
+describe('sniffPicture', () => {
+  it.each([
+    [png, 'image/png'],
+    [jpeg, 'image/jpeg'],
+    [gif, 'image/gif'],
+    [webp, 'image/webp'],
+    [Buffer.from('RIFF\x00\x00\x00\x00WAVE', 'latin1'), null],
+    [Buffer.from([0x89, 0x50]), null],
+  ])('%#: %s', (bytes, type) => {
+    expect(sniffPicture(bytes)).toBe(type);
+  });
+});

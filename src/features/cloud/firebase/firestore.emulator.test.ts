@@ -1,0 +1,267 @@
+import fs from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentData,
+  setLogLevel,
+  type Firestore,
+} from 'firebase/firestore';
+import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel as setLiteLogLevel,
+} from 'firebase/firestore/lite';
+import {
+  findFirestoreEmulator,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from '../../../../scripts/rules/firestoreEmulator';
+import { FirebaseCloudBackend } from './firebaseCloudBackend';
+
+// firestore.rules against the Firestore emulator: every operation of the app by every role, and
+// the attacks; then the Firebase adapter's Firestore operations through the same emulator.
+
+const emulator = findFirestoreEmulator();
+if ('missing' in emulator) console.log(`Firestore emulator tests skipped: ${emulator.missing}.`);
+const suite = 'command' in emulator ? describe : describe.skip;
+
+// The refusals the tests expect would each print a warning.
+setLogLevel('silent');
+setLiteLogLevel('silent');
+
+const moderator = 'moderator@zentrix.local';
+const learner = 'ada@example.org';
+
+let running: FirestoreEmulator | null = null;
+
+beforeAll(async () => {
+  if ('command' in emulator) running = await startFirestoreEmulator(emulator.command, 'firestore.rules');
+}, 90_000);
+afterAll(() => running?.stop());
+
+type Role = 'moderator' | 'learner' | 'unverified' | 'nobody';
+const roles: Role[] = ['moderator', 'learner', 'unverified', 'nobody'];
+
+function context(env: RulesTestEnvironment, role: Role): RulesTestContext {
+  switch (role) {
+    case 'moderator':
+      return env.authenticatedContext('mod-uid', { email: moderator, email_verified: true });
+    case 'learner':
+      return env.authenticatedContext('ada-uid', { email: learner, email_verified: true });
+    case 'unverified':
+      return env.authenticatedContext('fake-uid', { email: moderator, email_verified: false });
+    case 'nobody':
+      return env.unauthenticatedContext();
+  }
+}
+
+const profile = (email: string, extra: DocumentData = {}): DocumentData => ({
+  displayName: 'Someone',
+  email,
+  photoUrl: null,
+  ...extra,
+});
+
+const post = (extra: DocumentData = {}): DocumentData => ({
+  userId: moderator,
+  profile: '/avatars/moderator.png',
+  name: 'Moderator',
+  title: 'Python quiz',
+  link: 'example.org',
+  description: 'A new quiz',
+  imageUrl: 'https://storage.example/post_images/1.png',
+  timestamp: serverTimestamp(),
+  ...extra,
+});
+
+suite('firestore.rules', () => {
+  let env: RulesTestEnvironment;
+  const db = (role: Role): Firestore => context(env, role).firestore() as unknown as Firestore;
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: 'demo-zentrix-rules',
+      firestore: {
+        host: running!.host,
+        port: running!.port,
+        rules: fs.readFileSync('firestore.rules', 'utf8'),
+      },
+    });
+  });
+  afterAll(async () => {
+    await env.cleanup();
+  });
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled(async (admin) => {
+      const store = admin.firestore() as unknown as Firestore;
+      await setDoc(doc(store, 'users', moderator), profile(moderator, { groupType: 'owner' }));
+      await setDoc(doc(store, 'users', 'editor@zentrix.local'), profile('editor@zentrix.local'));
+      await setDoc(doc(store, 'users', learner), profile(learner));
+      await setDoc(doc(store, 'users', 'other@example.org'), profile('other@example.org'));
+      await setDoc(doc(store, 'community', 'existing'), { ...post(), timestamp: Timestamp.now() });
+    });
+  });
+
+  const allowed = (expected: boolean, operation: Promise<unknown>): Promise<unknown> =>
+    expected ? assertSucceeds(operation) : assertFails(operation);
+
+  describe.each(roles)('as %s', (role) => {
+    const self = role === 'learner' ? learner : moderator;
+    const verified = role === 'moderator' || role === 'learner';
+
+    it(`writes its own profile: ${verified}`, async () => {
+      const extra = role === 'moderator' ? { groupType: 'owner' } : {};
+      await allowed(verified, setDoc(doc(db(role), 'users', self), profile(self, extra)));
+    });
+
+    it('reads the moderators by the moderators query only when signed in', async () => {
+      const moderators = query(
+        collection(db(role), 'users'),
+        where('email', 'in', [moderator, 'editor@zentrix.local']),
+      );
+      await allowed(role !== 'nobody', getDocs(moderators));
+      await allowed(role !== 'nobody', getDoc(doc(db(role), 'users', moderator)));
+    });
+
+    it('never lists all users, nor reads another learner', async () => {
+      await assertFails(getDocs(collection(db(role), 'users')));
+      await assertFails(getDoc(doc(db(role), 'users', 'other@example.org')));
+    });
+
+    it('reads the posts in time order', async () => {
+      await assertSucceeds(getDocs(query(collection(db(role), 'community'), orderBy('timestamp', 'asc'))));
+    });
+
+    it(`adds a post: ${role === 'moderator'}`, async () => {
+      const userId = role === 'learner' ? learner : moderator;
+      await allowed(role === 'moderator', addDoc(collection(db(role), 'community'), post({ userId })));
+    });
+
+    it(`deletes a post: ${role === 'moderator'}; never updates one`, async () => {
+      await assertFails(updateDoc(doc(db(role), 'community', 'existing'), { title: 'Changed' }));
+      await allowed(role === 'moderator', deleteDoc(doc(db(role), 'community', 'existing')));
+    });
+  });
+
+  it('lets a learner read their own profile', async () => {
+    await assertSucceeds(getDoc(doc(db('learner'), 'users', learner)));
+  });
+
+  it.each([
+    ["another account's document", learner, moderator, profile(moderator)],
+    ['a body e-mail of another account', learner, learner, profile(moderator)],
+    ['"owner" for a learner', learner, learner, profile(learner, { groupType: 'owner' })],
+    ['another group type', moderator, moderator, profile(moderator, { groupType: 'admin' })],
+    ['an extra field', learner, learner, profile(learner, { admin: true })],
+    ['a missing field', learner, learner, { displayName: 'A', email: learner }],
+    ['a name that is not text', learner, learner, profile(learner, { displayName: 42 })],
+    ['an oversized picture address', learner, learner, profile(learner, { photoUrl: 'x'.repeat(2001) })],
+  ])('refuses a profile write with %s', async (_case, who, id, data) => {
+    const role: Role = who === learner ? 'learner' : 'moderator';
+    await assertFails(setDoc(doc(db(role), 'users', id), data));
+  });
+
+  it.each([
+    ['an extra field', post({ likes: 1 })],
+    ['a missing field', (({ link: _link, ...rest }) => rest)(post())],
+    ['a title that is not text', post({ title: 7 })],
+    ['a blank title', post({ title: '  ' })],
+    ['a title over 200 characters', post({ title: 'x'.repeat(201) })],
+    ['a link over 2,000 characters', post({ link: 'x'.repeat(2001) })],
+    ['a description over 5,000 characters', post({ description: 'x'.repeat(5001) })],
+    ['a forged userId', post({ userId: 'editor@zentrix.local' })],
+    ['a client timestamp', post({ timestamp: Timestamp.now() })],
+    ['an avatar not among the allowed ones', post({ profile: 'https://evil.example/a.png' })],
+  ])('refuses a moderator post with %s', async (_case, data) => {
+    await assertFails(addDoc(collection(db('moderator'), 'community'), data));
+  });
+
+  it('accepts the longest fields, a null name and the default avatar', async () => {
+    const data = post({
+      title: 'x'.repeat(200),
+      link: 'x'.repeat(2000),
+      description: 'x'.repeat(5000),
+      name: null,
+      profile: 'assets/images/profile.jpg',
+    });
+    await assertSucceeds(addDoc(collection(db('moderator'), 'community'), data));
+  });
+});
+
+suite('FirebaseCloudBackend on the emulator', () => {
+  const options = {
+    apiKey: 'demo-key',
+    appId: 'demo-app',
+    messagingSenderId: '1',
+    projectId: 'demo-zentrix-adapter',
+    storageBucket: 'demo-zentrix-adapter.appspot.com',
+  };
+  const apps: FirebaseApp[] = [];
+
+  function backendAs(email: string): FirebaseCloudBackend {
+    const app = initializeApp(options, `adapter-${email}-${apps.length}`);
+    apps.push(app);
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, running!.host, running!.port, {
+      mockUserToken: { sub: `${email}-uid`, email, email_verified: true },
+    });
+    return new FirebaseCloudBackend(options, { db });
+  }
+
+  afterAll(async () => {
+    await Promise.all(apps.map((app) => deleteApp(app)));
+  });
+
+  it('writes profiles in whole, finds the moderators, adds, lists and deletes posts', async () => {
+    const mod = backendAs(moderator);
+    const ada = backendAs(learner);
+    await mod.writeProfile({ displayName: 'Mod', email: moderator, photoUrl: null, groupType: 'owner' });
+    await ada.writeProfile({ displayName: 'Ada', email: learner, photoUrl: 'https://x.org/a.png' });
+    await ada.writeProfile({ displayName: null, email: learner, photoUrl: null });
+    expect(await ada.findModerators([moderator, 'editor@zentrix.local'])).toEqual([
+      { displayName: 'Mod', email: moderator, photoUrl: null, groupType: 'owner' },
+    ]);
+
+    const before = Date.now() - 60_000;
+    const fields = {
+      userId: moderator,
+      profile: '/avatars/moderator.png',
+      name: 'Mod',
+      link: '',
+      description: 'About it',
+      imageUrl: 'https://storage.example/post_images/1.png',
+    };
+    await mod.addPost({ ...fields, title: 'First' });
+    await mod.addPost({ ...fields, title: 'Second' });
+    const posts = await ada.listPosts();
+    expect(posts.map((p) => p.fields.title)).toEqual(['First', 'Second']);
+    expect(posts[0]?.fields).toEqual({ ...fields, title: 'First', timestamp: expect.any(Number) as unknown });
+    expect(posts[0]!.fields.timestamp!).toBeGreaterThan(before);
+
+    await expect(ada.addPost({ ...fields, userId: learner, title: 'Nope' })).rejects.toThrow();
+    await expect(ada.deletePost(posts[0]!.id)).rejects.toThrow();
+    await mod.deletePost(posts[0]!.id);
+    expect((await ada.listPosts()).map((p) => p.fields.title)).toEqual(['Second']);
+  });
+});

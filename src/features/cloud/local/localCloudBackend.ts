@@ -1,0 +1,197 @@
+import type { PreferenceStore } from '../../../platform/preferences';
+import {
+  CloudError,
+  pictureMillis,
+  pictureReferenceAt,
+  type AccountChooser,
+  type AccountChooserBinding,
+  type AccountChoices,
+  type CloudAccount,
+  type CloudBackend,
+  type CommunityPost,
+  type NewCommunityPost,
+  type StorageReference,
+  type UserProfileDocument,
+} from '../cloudBackend';
+
+// The local backend: this project's server (its /api/cloud routes over SQLite) and its account
+// chooser, a dialog of the app standing in for Google's. The session token the server issues is
+// kept in the preference store next to the stored profile.
+
+export const sessionKey = 'cloudSession';
+const prefix = '/api/cloud';
+
+export interface LocalCloudOptions {
+  /** The server's address, e.g. "http://127.0.0.1:8080"; '' means this origin. */
+  baseUrl: string;
+  preferences: PreferenceStore;
+  fetch?: typeof fetch;
+  /** How many times a write is sent again after the connection failed (same request key). */
+  retries?: number;
+  retryDelayMs?: number;
+  chooser?: AccountChooser;
+}
+
+const noChooser: AccountChooser = {
+  chooseAccount: () => Promise.reject(new CloudError('No account chooser: sign in from a screen of the app')),
+};
+
+/** How many following milliseconds an upload tries when its name is taken. */
+const uploadAttempts = 20;
+
+export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
+  private readonly fetchImpl: typeof fetch;
+  private readonly base: string;
+
+  constructor(
+    private readonly options: LocalCloudOptions,
+    private readonly chooser: AccountChooser = options.chooser ?? noChooser,
+  ) {
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.base = options.baseUrl.replace(/\/+$/, '');
+  }
+
+  withAccountChooser(chooser: AccountChooser): CloudBackend {
+    return new LocalCloudBackend(this.options, chooser);
+  }
+
+  private async token(): Promise<string | null> {
+    return this.options.preferences.getString(sessionKey);
+  }
+
+  /**
+   * One request to the server. Answers other than 2xx become a CloudError with the server's
+   * message; a connection failure is retried when `retry` says the request may be sent again.
+   */
+  private async request(
+    method: string,
+    path: string,
+    init: {
+      json?: unknown;
+      body?: Blob;
+      auth?: boolean;
+      retry?: boolean;
+      headers?: Record<string, string>;
+    } = {},
+  ): Promise<Response> {
+    const headers: Record<string, string> = { ...init.headers };
+    if (init.auth) {
+      const token = await this.token();
+      if (token === null) throw new CloudError('Sign in first', 401);
+      headers.Authorization = `Bearer ${token}`;
+    }
+    let body: BodyInit | undefined;
+    if (init.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(init.json);
+    } else if (init.body) {
+      headers['Content-Type'] = 'application/octet-stream';
+      body = init.body;
+    }
+    const attempts = init.retry ? 1 + (this.options.retries ?? 5) : 1;
+    for (let attempt = 1; ; attempt += 1) {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(`${this.base}${prefix}${path}`, { method, headers, body });
+      } catch (error) {
+        if (attempt >= attempts) throw new CloudError(`The server cannot be reached: ${String(error)}`);
+        await new Promise((resolve) => setTimeout(resolve, (this.options.retryDelayMs ?? 200) * attempt));
+        continue;
+      }
+      if (response.ok) return response;
+      let message = `${method} ${path} failed with ${response.status}`;
+      try {
+        const answer = (await response.json()) as { error?: unknown };
+        if (typeof answer.error === 'string') message = answer.error;
+      } catch {
+        // not JSON: keep the status line
+      }
+      throw new CloudError(message, response.status);
+    }
+  }
+
+  async signIn(): Promise<CloudAccount | null> {
+    const choices = (await (await this.request('GET', '/accounts')).json()) as AccountChoices;
+    const chosen = await this.chooser.chooseAccount(choices);
+    if (chosen === null) return null;
+    const response = await this.request('POST', '/sessions', {
+      json: { email: chosen.email, displayName: chosen.displayName, photoUrl: chosen.photoUrl },
+    });
+    const { token, account } = (await response.json()) as { token: string; account: CloudAccount };
+    await this.options.preferences.setString(sessionKey, token);
+    return account;
+  }
+
+  async signOut(): Promise<void> {
+    if ((await this.token()) !== null) {
+      try {
+        await this.request('DELETE', '/sessions/current', { auth: true });
+      } catch (error) {
+        // A session the server no longer knows is as good as ended.
+        if (!(error instanceof CloudError && error.status === 401)) throw error;
+      }
+    }
+    await this.options.preferences.remove(sessionKey);
+  }
+
+  async writeProfile(profile: UserProfileDocument): Promise<void> {
+    await this.request('PUT', `/users/${encodeURIComponent(profile.email)}`, {
+      json: profile,
+      auth: true,
+      retry: true,
+    });
+  }
+
+  async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
+    const response = await this.request('POST', '/users/query', { json: { emails }, auth: true });
+    return (await response.json()) as UserProfileDocument[];
+  }
+
+  async listPosts(): Promise<CommunityPost[]> {
+    return (await (await this.request('GET', '/posts')).json()) as CommunityPost[];
+  }
+
+  async addPost(post: NewCommunityPost): Promise<void> {
+    // The same key on every attempt: a post whose answer was lost is not added twice.
+    const key = globalThis.crypto.randomUUID();
+    await this.request('POST', '/posts', {
+      json: post,
+      auth: true,
+      retry: true,
+      headers: { 'Idempotency-Key': key },
+    });
+  }
+
+  async deletePost(id: string): Promise<void> {
+    await this.request('DELETE', `/posts/${encodeURIComponent(id)}`, { auth: true });
+  }
+
+  pictureReference(nowMillis: number): StorageReference {
+    return pictureReferenceAt(nowMillis);
+  }
+
+  async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
+    const millis = pictureMillis(reference);
+    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    for (let step = 0; ; step += 1) {
+      const target = pictureReferenceAt(millis + step);
+      try {
+        await this.request('PUT', `/objects/${target.fullPath}`, { body: file, auth: true });
+        return target;
+      } catch (error) {
+        // The name is taken (another upload in the same millisecond): take the next one.
+        if (!(error instanceof CloudError && error.status === 409) || step + 1 >= uploadAttempts) throw error;
+      }
+    }
+  }
+
+  async downloadUrl(reference: StorageReference): Promise<string> {
+    if (pictureMillis(reference) === null)
+      throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    const { url } = (await (await this.request('GET', `/object-urls/${reference.fullPath}`)).json()) as {
+      url: string;
+    };
+    const origin = this.base === '' ? (globalThis.location?.origin ?? '') : this.base;
+    return new URL(url, origin === '' ? undefined : origin).toString();
+  }
+}
