@@ -40,6 +40,7 @@ export default tseslint.config(
       'src/navigation/navigator.ts',
       'src/**/*State.ts',
       'src/**/*Logic.ts',
+      'src/features/quiz/quizRun.ts',
       'src/ui/marquee.ts',
       'src/ui/toast.ts',
     ],

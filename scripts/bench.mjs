@@ -17,6 +17,7 @@ import { chromium } from '@playwright/test';
 import { keystrokeTimes, timeKeystrokes } from './bench-keystroke.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
+import { timeTap } from './time-tap.mjs';
 
 const budgets = {
   jsKiB: 90,
@@ -100,50 +101,6 @@ const longest = programIndex
     size: fs.readFileSync(`src/content/programs/${entry.file}.py`, 'utf8').length,
   }))
   .sort((a, b) => b.size - a.size)[0];
-
-/**
- * Taps `button` in the page and resolves with the milliseconds until the end of the first frame
- * that draws `readySelector`: the end of that frame's main-thread work (style, layout, paint), as
- * the long-animation-frame entry covering it tells. A frame short enough to have no such entry
- * is timed, less precisely, by a task after it (which may also wait on other queued work).
- */
-async function timeTap(page, button, readySelector) {
-  const handle = await button.elementHandle();
-  return page.evaluate(
-    ([element, selector]) =>
-      new Promise((resolve) => {
-        const frames = [];
-        const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
-        observer.observe({ type: 'long-animation-frame' });
-        const start = performance.now();
-        element.click();
-        const check = () => {
-          if (!document.querySelector(selector)) {
-            requestAnimationFrame(check);
-            return;
-          }
-          // In the frame's animation callbacks, so within the frame's span.
-          const drawnIn = performance.now();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const after = performance.now();
-              // The entries arrive a little after their frame.
-              setTimeout(() => {
-                frames.push(...observer.takeRecords());
-                observer.disconnect();
-                const frame = frames.find(
-                  (f) => f.startTime <= drawnIn && drawnIn <= f.startTime + f.duration,
-                );
-                resolve((frame ? frame.startTime + frame.duration : after) - start);
-              }, 200);
-            }),
-          );
-        };
-        check();
-      }),
-    [handle, readySelector],
-  );
-}
 
 // The longest interview answer, by its position in the list.
 const questions = JSON.parse(fs.readFileSync('src/content/questions/questions.json', 'utf8'));
@@ -350,6 +307,7 @@ console.log(
     ? 'Opening the interview questions: not measured (no "Question" card on the home screen)'
     : `Opening the interview questions: ${questionsOpen.toFixed(0)} ms; unfolding the longest answer: ${unfold.toFixed(0)} ms (budget ${budgets.openScreenMs} ms each)`,
 );
+if (spawnSync('node', ['scripts/bench-quiz.mjs'], { stdio: 'inherit' }).status) process.exit(1);
 const ok =
   firstLoadKiB <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&

@@ -321,6 +321,7 @@ const PICTURES: { source: string; output: string; width: number; encoding: Encod
   { source: 'feedback_bg', output: 'assets/images/feedback_bg.png', width: 720, encoding: PALETTE },
   { source: 'google_login', output: 'assets/images/google_login.png', width: 128, encoding: FULL },
   { source: 'quiz_screen', output: 'assets/images/quiz_screen.png', width: 720, encoding: PALETTE },
+  { source: 'quiz-logo', output: 'assets/images/quiz-logo.png', width: 300, encoding: FULL },
   // Avatars: the default one, and the moderators' (abstract faces, not real people).
   {
     source: 'profile',

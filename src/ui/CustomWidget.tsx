@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { AppColors } from './AppColors';
 import { AppTextStyles, css, restyle } from './AppTextStyles';
@@ -8,8 +8,19 @@ import { h, r, w } from './units';
 import lowWifiGif from '../../assets/images/low_wifi.gif';
 import './customWidget.css';
 
-/** The app bar of every pushed screen: a back arrow running `onBack`, and the title. */
-function CommonAppBar({ onBack, title }: { onBack: () => void; title: string }): ReactElement {
+/**
+ * The app bar of every pushed screen: a back arrow running `onBack`, the title, and what a screen
+ * puts at the trailing end (the quiz run's time pill).
+ */
+function CommonAppBar({
+  onBack,
+  title,
+  trailing,
+}: {
+  onBack: () => void;
+  title: string;
+  trailing?: ReactNode;
+}): ReactElement {
   return (
     <header className="common-app-bar" style={{ height: h(56) }}>
       <div className="common-app-bar-row">
@@ -28,6 +39,7 @@ function CommonAppBar({ onBack, title }: { onBack: () => void; title: string }):
         >
           {title}
         </h1>
+        {trailing}
       </div>
       <div className="common-app-bar-line" style={{ boxShadow: `0 1px 0 ${AppColors.appBarShadow}` }} />
     </header>
@@ -64,8 +76,8 @@ function InternetProblem(): ReactElement {
 }
 
 export const CustomWidget = {
-  commonAppBar: (onBack: () => void, title: string): ReactElement => (
-    <CommonAppBar onBack={onBack} title={title} />
+  commonAppBar: (onBack: () => void, title: string, trailing?: ReactNode): ReactElement => (
+    <CommonAppBar onBack={onBack} title={title} trailing={trailing} />
   ),
   internetProblem: (): ReactElement => <InternetProblem />,
 };

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { homeLoaded, openOnShell, quickTestAds } from './support';
 
 // The pattern catalogue (home card "Pattern"), the eight pattern lists and the pattern detail
 // screen with its output sheet. The page clock is paused and test ads load 50 ms after they are
@@ -68,15 +68,7 @@ const textOf = (locator: Locator): Promise<string | null> => locator.evaluate((e
 
 async function openCatalogue(page: Page): Promise<void> {
   await openOnShell(page, { paused: true });
-  // The home tab's own first load runs behind the progress overlay; let it end first.
-  const firstLectures = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return firstLectures.count();
-    })
-    .toBeGreaterThan(0);
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await homeLoaded(page);
   await page.getByRole('button', { name: /^Pattern/ }).click();
   await expect(catalogue(page).getByRole('heading', { name: 'Pattern', exact: true })).toBeVisible();
 }

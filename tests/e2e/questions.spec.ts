@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { homeLoaded, openOnShell, quickTestAds } from './support';
 
 // The interview questions screen, opened from the home screen's "Question" card. The page clock is
 // paused: the fold animations (display frames) move only when a test moves the clock on.
@@ -13,14 +13,7 @@ async function tapQuestionCard(page: Page): Promise<void> {
   // The home tab runs its own load after a zero delay, behind the progress overlay. Let it finish
   // (its first lectures are listed), so that the overlay cannot come up over the questions.
   await expect(page.getByRole('button', { name: /^Question/ })).toBeVisible();
-  const firstLectures = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      return firstLectures.count();
-    })
-    .toBeGreaterThan(0);
-  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await homeLoaded(page);
   await page.getByRole('button', { name: /^Question/ }).click();
   await expect(screen(page)).toBeVisible();
   await expect(cards(page)).toHaveCount(106);

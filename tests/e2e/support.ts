@@ -40,3 +40,18 @@ export async function quickTestAds(page: Page, controls: Record<string, unknown>
     JSON.stringify({ delayMs: 0, ...controls }),
   );
 }
+
+/**
+ * On a paused clock, lets the home tab's own first load (behind the progress overlay) end, so
+ * that the overlay cannot come up over a screen a test opens from a home card.
+ */
+export async function homeLoaded(page: Page): Promise<void> {
+  const firstLectures = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return firstLectures.count();
+    })
+    .toBeGreaterThan(0);
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+}

@@ -94,6 +94,14 @@ export const categories: readonly Category[] = [
       return () => ({ name: 'QuestionScreen', view: <QuestionScreen /> });
     }),
   },
-  { title: 'Quiz', total: 'Quiz Test', image: 'quiz_image.png', open: null },
+  {
+    title: 'Quiz',
+    total: 'Quiz Test',
+    image: 'quiz_image.png',
+    open: screenOpener(async () => {
+      const QuizScreen = await import('../quiz/routes').then((routes) => routes.loadQuizScreen());
+      return () => ({ name: 'QuizScreen', view: <QuizScreen /> });
+    }),
+  },
   { title: 'Community', total: 'Live  🟢', image: 'community.png', open: null },
 ];
