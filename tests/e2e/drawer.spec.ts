@@ -167,3 +167,26 @@ for (const [device, viewport] of [
     }
   });
 }
+
+test('entries whose code could not be fetched come once the connection returns', async ({
+  page,
+  context,
+}) => {
+  let reachable = false;
+  let refused = 0;
+  await page.route('**/assets/DrawerEntries-*.js', async (route) => {
+    if (reachable) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openOnShell(page);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer(page).getByText('Zentrix', { exact: true })).toBeVisible();
+  await expect(entry(page, 'Rate Us')).toHaveCount(0);
+  reachable = true;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(entry(page, 'Rate Us')).toBeVisible();
+  await expect(drawer(page).getByRole('button')).toHaveCount(9);
+});
