@@ -30,6 +30,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 800 },
     hasTouch: true,
+    // The service worker would answer requests that tests fail on purpose with page.route; only the
+    // specs about offline use and updates let it run (test.use({ serviceWorkers: 'allow' })).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

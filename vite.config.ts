@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
+import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -25,7 +27,8 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), pyodideFiles(), offlineWorker()],
+    worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     define: Object.fromEntries(
       Object.entries(feedbackAddresses).map(([name, value]) => [
         `import.meta.env.${name}`,

@@ -320,4 +320,7 @@ const ok =
   (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 const cloudOk = spawnSync(process.execPath, ['scripts/cloud-bench.mjs'], { stdio: 'inherit' }).status === 0;
-process.exit(ok && cloudOk ? 0 : 1);
+const runnerOk = spawnSync(process.execPath, ['scripts/bench-runner.mjs'], { stdio: 'inherit' }).status === 0;
+const lighthouseOk =
+  spawnSync(process.execPath, ['scripts/bench-lighthouse.mjs'], { stdio: 'inherit' }).status === 0;
+process.exit(ok && cloudOk && runnerOk && lighthouseOk ? 0 : 1);

@@ -21,5 +21,6 @@ run('unit tests', 'npx', ['vitest', 'run']);
 const mailKeyProbe = `SG.build-check-${process.pid}-${Date.now()}`;
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { MAIL_API_KEY: mailKeyProbe });
 run('no secret in the build', process.execPath, ['scripts/noSecretInBuild.mjs', mailKeyProbe]);
+run('native shells: cap sync', 'node', ['scripts/cap.mjs', 'sync']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\n✔ all checks passed');

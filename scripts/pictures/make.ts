@@ -56,17 +56,63 @@ function compact(svg: string): string {
 
 const MARK_PATHS = ['d="M150 158 H350 L170 330"', 'd="M240 360 H362"'];
 
+/** Android's densities and their scale against mdpi. */
+const androidDensities: readonly (readonly [string, number])[] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
 const ICONS: { source: string; outputs: { path: string; size: number }[] }[] = [
   { source: 'app_icon.svg', outputs: [{ path: 'assets/images/app_icon.png', size: 512 }] },
-  { source: 'app_icon_bgless.svg', outputs: [{ path: 'assets/images/app_icon_bgless.png', size: 512 }] },
   {
-    source: 'pwa_icon.svg',
+    source: 'app_icon_bgless.svg',
     outputs: [
-      { path: 'public/icons/icon-192.png', size: 192 },
-      { path: 'public/icons/icon-512.png', size: 512 },
+      { path: 'assets/images/app_icon_bgless.png', size: 512 },
+      // The Android shell's launch picture draws it at 120 dp (480 pixels at the highest density).
+      { path: 'android/app/src/main/res/drawable-nodpi/splash_mark.png', size: 480 },
     ],
   },
-  { source: 'app_icon_maskable.svg', outputs: [{ path: 'public/icons/maskable-512.png', size: 512 }] },
+  {
+    // Every size the install prompts and home screens ask for; 180 is the Apple touch icon.
+    source: 'pwa_icon.svg',
+    outputs: [48, 72, 96, 128, 144, 152, 180, 192, 256, 384, 512].map((size) => ({
+      path: `public/icons/icon-${size}.png`,
+      size,
+    })),
+  },
+  {
+    // The install icons' maskable form; in the Android shell the adaptive icon's foreground
+    // (108 dp at each density); in the iOS shell the app icon (full square, no transparency).
+    source: 'app_icon_maskable.svg',
+    outputs: [
+      ...[192, 512].map((size) => ({ path: `public/icons/maskable-${size}.png`, size })),
+      ...androidDensities.map(([density, scale]) => ({
+        path: `android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.png`,
+        size: 108 * scale,
+      })),
+      { path: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', size: 1024 },
+    ],
+  },
+  {
+    // The Android shell's launcher icons before adaptive icons (48 dp at each density).
+    source: 'app_icon.svg',
+    outputs: androidDensities.flatMap(([density, scale]) =>
+      ['ic_launcher', 'ic_launcher_round'].map((name) => ({
+        path: `android/app/src/main/res/mipmap-${density}/${name}.png`,
+        size: 48 * scale,
+      })),
+    ),
+  },
+  {
+    source: 'native_splash.svg',
+    outputs: ['', '-1', '-2'].map((suffix) => ({
+      path: `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`,
+      size: 2732,
+    })),
+  },
 ];
 
 function checkMark(name: string, svg: string): void {

@@ -3,6 +3,7 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorView, page, type AppNavigator } from '../navigation/NavigatorView';
 import { connectBackSources } from '../platform/backButton';
 import { ToastHost } from '../ui/ToastHost';
+import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from './services';
 import { bindAccountChooser } from '../features/cloud/cloudBackend';
@@ -71,6 +72,7 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
       <div className="phone-frame" ref={frame}>
         <NavigatorView navigator={navigator} />
         <ToastHost queue={services.toasts} />
+        <UpdateBar />
       </div>
     </ServicesContext.Provider>
   );

@@ -111,6 +111,12 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     default: 'moderator@zentrix.local=/avatars/moderator.png,editor@zentrix.local=/avatars/editor.png',
     description: 'Moderator accounts and their avatars: email=avatar-address, comma-separated.',
   },
+  {
+    name: 'VITE_PYTHON_TIME_LIMIT',
+    kind: { type: 'integer', min: 1, max: 3600 },
+    default: '30',
+    description: "Seconds a learner's program may run before it is stopped.",
+  },
 ];
 
 // The feedback e-mail's sender and recipient. The app composes its request with them and the

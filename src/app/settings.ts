@@ -1,5 +1,5 @@
 import { clientSettingSpecs, feedbackAddressSpecs } from './clientSettings';
-import { parseModerators, readSettings, type Moderator } from './settingsSchema';
+import { parseInteger, parseModerators, readSettings, type Moderator } from './settingsSchema';
 import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from './firebaseOptions';
 
 export type { FirebaseOptions };
@@ -37,6 +37,8 @@ export interface Settings {
   mailRelayUrl: string;
   /** The sender and recipient of every feedback e-mail. */
   feedback: { from: string; to: string };
+  /** Seconds a learner's program may run. */
+  pythonTimeLimit: number;
 }
 
 const cloud = firebaseChoice(raw);
@@ -64,6 +66,7 @@ export const settings: Settings = {
   moderators: parseModerators('VITE_MODERATORS', value('VITE_MODERATORS')),
   mailRelayUrl: value('VITE_MAIL_RELAY_URL').replace(/\/+$/, ''),
   feedback: { from: value('FEEDBACK_FROM'), to: value('FEEDBACK_TO') },
+  pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
 };
 
 /** An address given as a path on this origin ("/legal/terms.html") made absolute. */

@@ -18,7 +18,8 @@ export type SettingKind =
   | { type: 'port' }
   | { type: 'choice'; options: readonly string[] }
   | { type: 'emailList' }
-  | { type: 'moderators' };
+  | { type: 'moderators' }
+  | { type: 'integer'; min: number; max: number };
 
 export interface SettingSpec {
   readonly name: string;
@@ -56,6 +57,13 @@ export function parsePort(name: string, value: string): number {
   return port;
 }
 
+export function parseInteger(name: string, value: string, min: number, max: number): number {
+  if (!/^\d+$/.test(value)) throw new SettingsError(name, `"${value}" is not a whole number`);
+  const number = Number(value);
+  if (number < min || number > max) throw new SettingsError(name, `${number} is outside ${min}–${max}`);
+  return number;
+}
+
 /** "a@x.org=/avatars/a.png, b@y.org=https://…/b.png" → moderators in order. */
 export function parseModerators(name: string, value: string): Moderator[] {
   if (value.trim() === '') return [];
@@ -91,6 +99,9 @@ export function checkValue(spec: SettingSpec, value: string): string {
       return value;
     case 'moderators':
       parseModerators(name, value);
+      return value;
+    case 'integer':
+      parseInteger(name, value, kind.min, kind.max);
       return value;
   }
 }

@@ -6,6 +6,7 @@ import { CapacitorConnectivity, type ConnectivityProbe } from './connectivity';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
+import { CapacitorNativeChrome, type NativeChrome } from './nativeChrome';
 
 /** The device facilities the screens use, each behind its own interface. */
 export interface Platform {
@@ -17,6 +18,7 @@ export interface Platform {
   orientation: OrientationLock;
   appExit: AppExit;
   systemSettings: SystemSettings;
+  nativeChrome: NativeChrome;
 }
 
 export function createPlatform(): Platform {
@@ -29,5 +31,6 @@ export function createPlatform(): Platform {
     orientation: new CapacitorOrientationLock(),
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
+    nativeChrome: new CapacitorNativeChrome(),
   };
 }

@@ -7,7 +7,9 @@ import { homeLoaded, openOnShell, quickTestAds } from './support';
 const screen = (page: Page): Locator => page.locator('[data-route="QuestionScreen"]');
 const list = (page: Page): Locator => screen(page).getByRole('list', { name: 'Interview questions' });
 const cards = (page: Page): Locator => list(page).getByRole('listitem');
-const header = (page: Page, index: number): Locator => cards(page).nth(index).getByRole('button');
+// The header is the card's button that folds (an answer with code also has a "Run" button).
+const header = (page: Page, index: number): Locator =>
+  cards(page).nth(index).locator('button[aria-expanded]');
 
 async function tapQuestionCard(page: Page): Promise<void> {
   // The home tab runs its own load after a zero delay, behind the progress overlay. Let it finish

@@ -9,40 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normaliseOutput, PythonPool, type RunResult } from '../../../scripts/content/python';
 import { loadQuestions, type QuestionRecord } from '../../features/questions/questionTable';
 import { questionTitles } from './titles';
-
-type Block =
-  | { readonly kind: 'python'; readonly code: string }
-  | { readonly kind: 'output'; readonly text: string }
-  | { readonly kind: 'terminal'; readonly code: string };
-
-const outputMarker = /^[☞☛] Output\b[^:]*:\s*$/;
-const terminalCommand = /^(?:pip|python3?|py|source|\.venv\\)(?:\s|$)/;
-
-/** Splits an answer into its indented blocks: Python code, claimed outputs and terminal commands. */
-function blocksOf(text: string): Block[] {
-  const blocks: Block[] = [];
-  let lines: string[] = [];
-  let nextIsOutput = false;
-  const close = (): void => {
-    if (lines.length === 0) return;
-    const body = lines.join('\n');
-    if (nextIsOutput) blocks.push({ kind: 'output', text: body });
-    else if (terminalCommand.test(lines[0] ?? '')) blocks.push({ kind: 'terminal', code: body });
-    else blocks.push({ kind: 'python', code: body });
-    lines = [];
-    nextIsOutput = false;
-  };
-  for (const line of text.split('\n')) {
-    if (line.startsWith('    ')) {
-      lines.push(line.slice(4));
-      continue;
-    }
-    close();
-    nextIsOutput = outputMarker.test(line);
-  }
-  close();
-  return blocks;
-}
+import { blocksOf } from '../../features/questions/answerBlocks';
 
 interface Claim {
   /** Line of the print call's end within its block, from 1. */

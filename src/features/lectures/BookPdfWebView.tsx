@@ -4,6 +4,8 @@ import { CommonAppBar } from '../../ui/CustomWidget';
 import { ProgressOverlay } from '../../ui/Global';
 import { shellRoute } from '../shell/routes';
 import { theoryRoute, type OpenedFrom } from './routes';
+import { lecturePageUrl } from '../offline/lecturePageUrl';
+import { useSavedCopy } from '../offline/useSavedCopy';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({
@@ -17,6 +19,8 @@ export function BookPdfWebView({
 }): ReactElement {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
+  // Offline, a lecture saved for offline reading shows from its saved copy.
+  const savedCopy = useSavedCopy(lecturePageUrl(webSite));
 
   const leave = useCallback(() => {
     const target =
@@ -29,13 +33,16 @@ export function BookPdfWebView({
     <div className="viewer-screen">
       <CommonAppBar onBack={leave} title={title} />
       <div className="viewer-frame">
-        <iframe
-          src={webSite}
-          title={title || 'Lecture'}
-          allow="autoplay 'none'; fullscreen"
-          referrerPolicy="no-referrer"
-          onLoad={() => setLoading(false)}
-        />
+        {savedCopy !== undefined && (
+          <iframe
+            src={savedCopy === null ? webSite : undefined}
+            srcDoc={savedCopy ?? undefined}
+            title={title || 'Lecture'}
+            allow="autoplay 'none'; fullscreen"
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoading(false)}
+          />
+        )}
         {loading && (
           <div className="viewer-loading">
             <ProgressOverlay />

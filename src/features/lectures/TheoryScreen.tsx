@@ -12,6 +12,7 @@ import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { shellRoute } from '../shell/routes';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import notFound from '../../../assets/images/not_found_data.png';
+import { SaveForOffline } from '../offline/SaveForOffline';
 import { LectureRows } from './LectureRows';
 import type { Zentrix } from './lectureModel';
 import { viewerRoute } from './routes';
@@ -95,6 +96,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
       }}
     >
       <CommonAppBar onBack={() => void navigator.pushReplacement(shellRoute(0))} title="Lectures" />
+      <SaveForOffline webSites={snapshot.allLectures.map((lecture) => lecture.webSite)} />
       <form
         role="search"
         className={`theory-search ${entrance('left')}`}

@@ -10,6 +10,7 @@ import { ColouredCode } from '../programs/ColouredCode';
 import { copyText, useScreenContext } from '../programs/CustomDialog';
 import { copyToast } from '../programs/copyToast';
 import { openBottomSheet } from './PatternOutputSheet';
+import { RunButton } from '../runner/RunButton';
 import './patterns.css';
 
 const titleStyle = css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: AppColors.white }));
@@ -41,6 +42,9 @@ export function PatternsPracticalDetail({ code, output }: { code: string; output
         <h1 className={`pattern-detail-title ${entrance('right')}`} style={titleStyle}>
           Code
         </h1>
+        <span className={entrance('right')}>
+          <RunButton title="Code" code={code} shownOutput={output} />
+        </span>
         <button
           type="button"
           className={`pattern-detail-copy ${entrance('right')}`}

@@ -11,6 +11,7 @@ import { CloseIcon, ContentCopyIcon } from '../../ui/icons';
 import type { ToastQueue } from '../../ui/toast';
 import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
+import { RunButton } from '../runner/RunButton';
 import { copyToast } from './copyToast';
 import './programs.css';
 
@@ -64,10 +65,14 @@ const listingStyle: CSSProperties = css(AppTextStyles.practicalShowText, {
 function PracticalDialog({
   title,
   numberedCode,
+  plainCode,
+  runnable,
   onCopy,
 }: {
   title: string;
   numberedCode: string;
+  plainCode: string;
+  runnable: boolean;
   onCopy: () => void;
 }): ReactElement {
   const navigator = useNavigator();
@@ -94,6 +99,7 @@ function PracticalDialog({
           >
             {title}
           </h2>
+          {runnable && <RunButton title={title} code={plainCode} />}
           <button
             type="button"
             className="practical-dialog-copy"
@@ -152,6 +158,7 @@ export class CustomDialog {
     title: string,
     numberedCode: string,
     plainCode: string,
+    runnable = false,
   ): Promise<void> {
     const onCopy = (): void => {
       copyText(context, plainCode);
@@ -160,7 +167,13 @@ export class CustomDialog {
     await context.navigator.push(
       modal(
         'PracticalDialog',
-        <PracticalDialog title={title} numberedCode={numberedCode} onCopy={onCopy} />,
+        <PracticalDialog
+          title={title}
+          numberedCode={numberedCode}
+          plainCode={plainCode}
+          runnable={runnable}
+          onCopy={onCopy}
+        />,
         {
           barrierDismissible: true,
         },

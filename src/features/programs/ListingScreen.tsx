@@ -45,12 +45,15 @@ export function ListingScreen({
   sections,
   bannerScreen,
   trailingSpace,
+  canRun,
 }: {
   title: string;
   sections: readonly PracticalSection[];
   bannerScreen: BannerScreen;
   /** Design height units of empty space after the last card row, so the banner hides no card. */
   trailingSpace: number;
+  /** Which listings the code viewer offers to run (by their plain source); none when absent. */
+  canRun?: (plainCode: string) => boolean;
 }): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
@@ -62,7 +65,7 @@ export function ListingScreen({
       new PracticalListState(
         new InterstitialFlow(ads, adUnits.interstitialId, log, progressOverlay(navigator)),
         (itemTitle, numberedCode, plainCode) =>
-          dialog.openPractical(context, itemTitle, numberedCode, plainCode),
+          dialog.openPractical(context, itemTitle, numberedCode, plainCode, canRun?.(plainCode) ?? false),
       ),
   );
   useEffect(() => () => state.dispose(), [state]);

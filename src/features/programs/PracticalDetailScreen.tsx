@@ -11,6 +11,7 @@ import { ColouredCode, sourceBaseStyle } from './ColouredCode';
 import { copyText, type ScreenContext, useScreenContext } from './CustomDialog';
 import { copyToast } from './copyToast';
 import { openBottomSheet } from './OutputSheet';
+import { RunButton } from '../runner/RunButton';
 import './programs.css';
 
 /** The copy toast of the detail screen, its title at 16. */
@@ -53,6 +54,9 @@ export function PracticalDetailScreen({
         <div className={`detail-title ${entrance('right')}`} role="heading" aria-level={1} aria-label={title}>
           <MarqueeWidget text={title} style={titleStyle} />
         </div>
+        <span className={entrance('right')}>
+          <RunButton title={title} code={code} shownOutput={output} />
+        </span>
         <button
           type="button"
           className={`detail-copy ${entrance('right')}`}

@@ -6,7 +6,9 @@ import { entrance } from '../../ui/entrance';
 import { styleClass } from '../../ui/styleClass';
 import { r } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import { RunButton } from '../runner/RunButton';
 import { Accordion } from './Accordion';
+import { runnableCode } from './answerBlocks';
 import { loadQuestions, questionsIfLoaded, type QuestionRecord } from './questionTable';
 import './questions.css';
 
@@ -22,6 +24,24 @@ const answerClass = styleClass(
 const frameClass = styleClass({ borderRadius: r(12), marginBottom: r(10) });
 const cardClass = styleClass({ borderRadius: r(11) });
 
+/** The answer's text, and "Run" when it shows Python code (its blocks as one program). */
+function Answer({ question }: { question: QuestionRecord }): ReactElement {
+  const code = runnableCode(question.text);
+  return (
+    <>
+      <p className={answerClass}>{question.text}</p>
+      {code !== null && (
+        <RunButton
+          tone="dark"
+          title={`Question ${question.number}`}
+          code={code}
+          style={{ marginTop: r(8) }}
+        />
+      )}
+    </>
+  );
+}
+
 /** One question: a white rounded card in a thin frame of the purple gradient, rising in from below. */
 function QuestionCard({ question }: { question: QuestionRecord }): ReactElement {
   return (
@@ -31,7 +51,7 @@ function QuestionCard({ question }: { question: QuestionRecord }): ReactElement 
           <Accordion
             number={question.number}
             title={question.title}
-            answer={<p className={answerClass}>{question.text}</p>}
+            answer={<Answer question={question} />}
           />
         </div>
       </div>

@@ -17,6 +17,7 @@ import { ShellContext } from './shellContext';
 import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
+import { PlaygroundButton } from '../runner/PlaygroundButton';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
   home: homeIcon,
@@ -124,6 +125,7 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
           >
             {snapshot.title}
           </h1>
+          {snapshot.selectedIndex === 1 && <PlaygroundButton />}
         </header>
         <main className="shell-body">
           <ShellContext.Provider value={state}>

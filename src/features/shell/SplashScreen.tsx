@@ -4,16 +4,25 @@ import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
+import { useServices } from '../../app/services';
+import { registerServiceWorker } from '../offline/appUpdate';
 
 export const splashDelayMs = 3000;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
+  // The offline cache is set up once the shell is showing, never during the first load.
+  void registerServiceWorker();
 }
 
 export function SplashScreen(): ReactElement {
   const navigator = useNavigator();
+  const { platform } = useServices();
+  useEffect(() => {
+    // The native shell's launch splash gives way to this one.
+    void platform.nativeChrome.appSplashShown().catch(() => undefined);
+  }, [platform]);
   useEffect(() => {
     performance.mark('splash-start');
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);

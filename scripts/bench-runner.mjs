@@ -1,0 +1,172 @@
+// Python runner figures, on the built app in Chromium (no CPU slowdown), with budgets:
+//  - a warm run of a pattern program (Python already started): Run to the last output line, 20 ms;
+//  - a cold start from the browser's cache (a new page): a program's "Run", which opens the editor
+//    and runs, to the first output, 2.5 s, with the progress drawn in the first frame of the editor;
+//  - Stop on a tight loop until the output says so: 200 ms; and Stop until a next program has
+//    printed (the fresh worker's start included), within the cold-start budget.
+// Run by `npm run bench`; alone with `node scripts/bench-runner.mjs` after `npx vite build`.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+import { startServer } from './server-process.mjs';
+
+const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200 };
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = await startServer({
+  PORT: String(Number(process.env.BENCH_PORT ?? 4190) + 7),
+  DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-runner-')),
+});
+const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-profile-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: ensureChromium(),
+  viewport: { width: 360, height: 800 },
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-sync',
+  ],
+});
+
+/** Opens the app on a pattern program's detail screen (the first symbol pattern). */
+async function openDetail(page) {
+  await page.goto(server.url);
+  await page.getByRole('button', { name: /^Pattern/ }).click({ timeout: 15_000 });
+  await page.getByRole('list', { name: 'Pattern families' }).getByRole('button').first().click();
+  await page
+    .locator('[data-route="SymbolPatternsList"]')
+    .getByRole('list')
+    .getByRole('button')
+    .first()
+    .click();
+}
+
+/** From the detail's "Run" (which opens the editor and runs) to the first output, in ms. */
+function coldStart(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('[data-route="PatternsPracticalDetail"] button')].find(
+          (b) => b.textContent?.trim() === 'Run',
+        );
+        const start = performance.now();
+        let progressInFirstFrame = null;
+        const check = () => {
+          const log = document.querySelector('[role="log"][aria-label="Output"]');
+          if (progressInFirstFrame === null && log) {
+            progressInFirstFrame = document.querySelector('progress[aria-label$="Python"]') !== null;
+          }
+          if (log && /\*/.test(log.textContent ?? '')) {
+            resolve({ ms: performance.now() - start, firstFrame: progressInFirstFrame });
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        button.click();
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** Sets the editor's program. */
+async function setProgram(page, source) {
+  const editor = page.getByRole('textbox', { name: 'Code editor' });
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await editor.evaluate((_e, text) => document.execCommand('insertText', false, text), source);
+}
+
+/** Clicks a run screen's button; resolves with the ms until the output matches `pattern`. */
+function timeUntilOutput(page, buttonName, pattern) {
+  return page.evaluate(
+    ([name, source]) =>
+      new Promise((resolve) => {
+        const log = document.querySelector('[role="log"][aria-label="Output"]');
+        const button = [...document.querySelectorAll('[data-route="RunScreen"] button')].find((b) =>
+          b.textContent?.includes(name),
+        );
+        const wanted = new RegExp(source);
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!wanted.test(log.textContent ?? '')) return;
+          observer.disconnect();
+          resolve({ ms: performance.now() - start });
+        });
+        observer.observe(log, { childList: true, subtree: true, characterData: true });
+        button.click();
+      }),
+    [buttonName, pattern.source],
+  );
+}
+
+const warm = [];
+const cold = [];
+const coldProgress = [];
+const stops = [];
+const afterStop = [];
+
+// The first visit downloads Python into the cache.
+let page = await context.newPage();
+await openDetail(page);
+await page.locator('[data-route="PatternsPracticalDetail"]').getByRole('button', { name: 'Run' }).click();
+await page.getByText('Program finished').waitFor({ timeout: 120_000 });
+await page.close();
+
+for (let i = 0; i < runs; i += 1) {
+  page = await context.newPage();
+  await openDetail(page);
+  const start = await coldStart(page);
+  cold.push(start.ms);
+  coldProgress.push(start.firstFrame);
+  await page.getByText('Program finished').waitFor();
+  for (let j = 0; j < 3; j += 1) warm.push((await timeUntilOutput(page, 'Run', /Program finished/)).ms);
+
+  await setProgram(page, 'print("loop")\nwhile True:\n    pass\n');
+  await timeUntilOutput(page, 'Run', /loop/);
+  stops.push((await timeUntilOutput(page, 'Stop', /Stopped\./)).ms);
+  await setProgram(page, 'print("next")\n');
+  afterStop.push((await timeUntilOutput(page, 'Run', /next/)).ms);
+  await page.close();
+}
+
+await context.close();
+server.stop();
+fs.rmSync(profile, { recursive: true, force: true });
+
+const figures = {
+  warm: median(warm),
+  cold: median(cold),
+  stop: median(stops),
+  afterStop: median(afterStop),
+};
+const fmt = (values) => values.map((v) => v.toFixed(0)).join(', ');
+console.log(`\nPython runner (no CPU slowdown, median of ${runs}):`);
+console.log(
+  `Warm run of a pattern program, Run to the last line: ${figures.warm.toFixed(1)} ms (budget ${budgets.warmRunMs} ms) [${fmt(warm)}]`,
+);
+console.log(
+  `Cold start from the browser cache, Run to the first output: ${figures.cold.toFixed(0)} ms (budget ${budgets.coldStartMs} ms) [${fmt(cold)}]`,
+);
+console.log(
+  `Download progress drawn in the first frame after Run: ${coldProgress.every(Boolean) ? 'yes' : 'no'} (budget yes)`,
+);
+console.log(
+  `Stop on a tight loop until stopped: ${figures.stop.toFixed(0)} ms (budget ${budgets.stopMs} ms) [${fmt(stops)}]`,
+);
+console.log(
+  `Stop to the next program's output (fresh worker included): ${figures.afterStop.toFixed(0)} ms (budget ${budgets.coldStartMs} ms) [${fmt(afterStop)}]`,
+);
+const ok =
+  figures.warm <= budgets.warmRunMs &&
+  figures.cold <= budgets.coldStartMs &&
+  coldProgress.every(Boolean) &&
+  figures.stop <= budgets.stopMs &&
+  figures.afterStop <= budgets.coldStartMs;
+console.log(ok ? 'Runner within budget.' : 'Runner OVER BUDGET.');
+process.exit(ok ? 0 : 1);

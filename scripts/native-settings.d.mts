@@ -1,0 +1,6 @@
+export declare const testAppIds: { readonly android: string; readonly ios: string };
+export declare function admobAppId(
+  platform: 'android' | 'ios',
+  env?: Readonly<Record<string, string | undefined>>,
+): string;
+export declare function writeNativeSettings(env?: Readonly<Record<string, string | undefined>>): void;

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { runProgramRoute } from './routes';
+import './runButton.css';
+
+/**
+ * "Run": opens the program in the editor to run and change it. Only the route is imported here,
+ * so a screen with this button loads neither the editor nor Python until it is pressed.
+ */
+export function RunButton({
+  title,
+  code,
+  shownOutput,
+  tone = 'light',
+  style,
+}: {
+  title: string;
+  code: string;
+  shownOutput?: string;
+  /** light: white on a coloured bar; dark: the accent on a white card. */
+  tone?: 'light' | 'dark';
+  style?: CSSProperties;
+}): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={`run-open ${tone}`}
+      style={style}
+      onClick={() => void navigator.push(runProgramRoute(title, code, shownOutput))}
+    >
+      <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+        <path d="M7.5 6.2Q7.5 4.6 8.86 5.43L18.24 11.17Q19.6 12 18.24 12.83L8.86 18.57Q7.5 19.4 7.5 17.8Z" />
+      </svg>
+      Run
+    </button>
+  );
+}

@@ -1,0 +1,237 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { CustomWidget } from '../../ui/CustomWidget';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
+import { sameAsShown } from './outputComparison';
+import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
+import { sharedPythonRunner } from './sharedRunner';
+import './runner.css';
+
+/** The characters a phone keyboard hides, as a row of keys over the output. */
+const extraKeys: readonly { label: string; text: string; name: string }[] = [
+  { label: 'Tab', text: '\t', name: 'Tab' },
+  { label: ':', text: ':', name: 'colon' },
+  { label: '(', text: '(', name: 'opening parenthesis' },
+  { label: ')', text: ')', name: 'closing parenthesis' },
+  { label: '[', text: '[', name: 'opening bracket' },
+  { label: ']', text: ']', name: 'closing bracket' },
+  { label: '"', text: '"', name: 'quotation mark' },
+  { label: '=', text: '=', name: 'equals sign' },
+];
+
+const buttonText = css(restyle(AppTextStyles.practicalShowText, { fontSize: 14, color: '#FFFFFF' }));
+const noteText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }));
+
+function megabytes(bytes: number): string {
+  return (bytes / 1_000_000).toFixed(1);
+}
+
+/** One run's result against the output the screen showed for the program. */
+function ComparisonLine({
+  snapshot,
+  shownOutput,
+}: {
+  snapshot: RunnerSnapshot;
+  shownOutput: string;
+}): ReactElement | null {
+  if (snapshot.exit?.reason !== 'exit') return null;
+  const same = sameAsShown(snapshot.printed, shownOutput);
+  return (
+    <p className={`run-comparison ${same ? 'same' : 'differs'}`} role="status" style={noteText}>
+      {same
+        ? '✔ Same output as shown for this program.'
+        : '✘ This run printed something other than the output shown.'}
+    </p>
+  );
+}
+
+function OutputView({
+  output,
+  waitingInput,
+  onLine,
+}: {
+  output: readonly OutputChunk[];
+  waitingInput: boolean;
+  onLine: (line: string) => void;
+}): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const [line, setLine] = useState('');
+  const stick = useRef(true);
+
+  // Follow the end of the output while the learner has not scrolled up.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element && stick.current) element.scrollTop = element.scrollHeight;
+  }, [output, waitingInput]);
+  useEffect(() => {
+    if (waitingInput) field.current?.focus();
+  }, [waitingInput]);
+
+  const send = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    onLine(line);
+    setLine('');
+  };
+
+  return (
+    <div
+      ref={box}
+      className="run-output"
+      role="log"
+      aria-label="Output"
+      tabIndex={0}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        stick.current = element.scrollHeight - element.scrollTop - element.clientHeight < 24;
+      }}
+    >
+      <pre className="run-output-text">
+        {output.map((chunk, index) => (
+          <span key={index} className={`run-${chunk.stream}`}>
+            {chunk.text}
+          </span>
+        ))}
+        {waitingInput && (
+          <input
+            ref={field}
+            className="run-input"
+            aria-label="Input for the program"
+            value={line}
+            autoCapitalize="off"
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="send"
+            onChange={(event) => setLine(event.target.value)}
+            onKeyDown={send}
+          />
+        )}
+      </pre>
+    </div>
+  );
+}
+
+/**
+ * A program in the editor with Run and Stop, what it prints, its input() lines, and, for a program
+ * with a shown output, whether this run printed the same.
+ */
+export function RunScreen({
+  title,
+  code,
+  shownOutput,
+  onCodeChange,
+  autoRun = false,
+}: {
+  title: string;
+  code: string;
+  shownOutput?: string;
+  onCodeChange?: (code: string) => void;
+  /** Runs the program as soon as the screen opens (a program's "Run"; not the playground). */
+  autoRun?: boolean;
+}): ReactElement {
+  const navigator = useNavigator();
+  const runner = sharedPythonRunner();
+  const [owner] = useState(nextOwner);
+  const editor = useRef<CodeEditorHandle>(null);
+  const snapshot = useSyncExternalStore(runner.subscribe, runner.getSnapshot, runner.getSnapshot);
+  const mine = snapshot.owner === owner;
+  const busy = mine && (snapshot.status === 'running' || snapshot.status === 'waitingInput');
+  const loading = snapshot.status === 'loading';
+
+  // A program this screen started ends with the screen.
+  useEffect(
+    () => () => {
+      const state = runner.getSnapshot();
+      if (state.owner === owner) runner.stop();
+    },
+    [runner, owner],
+  );
+
+  const run = (): void => {
+    void runner.run(editor.current?.getCode() ?? code, owner);
+  };
+  useEffect(() => {
+    if (autoRun) void runner.run(code, owner);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="run-screen">
+      {CustomWidget.commonAppBar(() => void navigator.pop(), title)}
+      <div className="run-editor-box">
+        <CodeEditor initialCode={code} handle={editor} onChange={onCodeChange} />
+      </div>
+      <div className="run-keys" role="toolbar" aria-label="Keys">
+        {extraKeys.map((key) => (
+          <button
+            key={key.label}
+            type="button"
+            className="run-key"
+            aria-label={`Type ${key.name}`}
+            onPointerDown={(event) => event.preventDefault() /* keep the editor's focus and cursor */}
+            onClick={() => editor.current?.insert(key.text)}
+          >
+            {key.label}
+          </button>
+        ))}
+      </div>
+      <div className="run-actions">
+        <button type="button" className="run-button run" onClick={run} disabled={loading} style={buttonText}>
+          ▶ Run
+        </button>
+        <button
+          type="button"
+          className="run-button stop"
+          onClick={() => runner.stop()}
+          disabled={!busy}
+          style={buttonText}
+        >
+          ■ Stop
+        </button>
+        {loading && !snapshot.progress && (
+          <div className="run-progress" style={noteText}>
+            <progress aria-label="Starting Python" />
+            <span>Starting Python…</span>
+          </div>
+        )}
+        {loading && snapshot.progress && (
+          <div className="run-progress" style={noteText}>
+            <progress
+              aria-label="Downloading Python"
+              max={snapshot.progress.total}
+              value={snapshot.progress.loaded}
+            />
+            <span>
+              Python {megabytes(snapshot.progress.loaded)} of {megabytes(snapshot.progress.total)} MB
+            </span>
+          </div>
+        )}
+      </div>
+      <OutputView
+        output={mine || loading ? snapshot.output : []}
+        waitingInput={mine && snapshot.status === 'waitingInput'}
+        onLine={(line) => runner.sendLine(line)}
+      />
+      {mine && shownOutput !== undefined && <ComparisonLine snapshot={snapshot} shownOutput={shownOutput} />}
+    </div>
+  );
+}
+
+let owners = 0;
+/** Each run screen's own number: the runner is shared, and a screen shows only its own runs. */
+function nextOwner(): number {
+  owners += 1;
+  return owners;
+}

@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageToWorker } from './protocol';
+import { PythonRunner, systemLines, type RunnerDeps, type WorkerLike } from './pythonRunner';
+
+class FakeWorker implements WorkerLike {
+  readonly received: PageToWorker[] = [];
+  terminated = false;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  postMessage(message: PageToWorker): void {
+    this.received.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  emit(data: unknown): void {
+    this.onmessage?.({ data });
+  }
+  get lastRunId(): number {
+    const runs = this.received.filter((m) => m.type === 'run');
+    return runs[runs.length - 1]?.runId ?? -1;
+  }
+}
+
+let workers: FakeWorker[];
+let downloads: string[];
+let failDownload: boolean;
+let frames: (() => void)[];
+let downloadedBefore: boolean;
+
+function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
+  return new PythonRunner({
+    createWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    },
+    download: (name, onBytes) => {
+      downloads.push(name);
+      if (failDownload) return Promise.reject(new Error('offline'));
+      onBytes(name === 'a' ? 300 : 700);
+      return Promise.resolve();
+    },
+    fileSizes: { a: 300, b: 700 },
+    downloadedBefore: () => downloadedBefore,
+    rememberDownloaded: () => (downloadedBefore = true),
+    timeLimitMs: 30_000,
+    outputLimit: 20,
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    requestFrame: (callback) => frames.push(callback),
+    ...overrides,
+  });
+}
+
+/** Lets the runner's awaits settle, then answers the newest worker's start with "ready". */
+async function bootWorker(): Promise<FakeWorker> {
+  await vi.waitFor(() => expect(workers.length).toBeGreaterThan(0));
+  const worker = workers[workers.length - 1]!;
+  worker.emit({ type: 'ready' });
+  return worker;
+}
+
+async function startedRun(runner: PythonRunner, source = 'print(1)'): Promise<FakeWorker> {
+  const running = runner.run(source);
+  const worker = await bootWorker();
+  await running;
+  return worker;
+}
+
+const text = (runner: PythonRunner): string =>
+  runner
+    .getSnapshot()
+    .output.map((c) => c.text)
+    .join('');
+
+beforeEach(() => {
+  workers = [];
+  downloads = [];
+  failDownload = false;
+  frames = [];
+  downloadedBefore = false;
+});
+
+describe('PythonRunner', () => {
+  it('downloads Python once with its progress, runs, and ends with the exit line', async () => {
+    const runner = makeRunner({ requestFrame: (callback) => callback() });
+    const progress: (number | undefined)[] = [];
+    runner.subscribe(() => progress.push(runner.getSnapshot().progress?.loaded));
+    const worker = await startedRun(runner);
+    expect(downloads).toEqual(['a', 'b']);
+    expect(progress).toContain(0);
+    expect(progress).toContain(1000);
+    expect(runner.getSnapshot().status).toBe('running');
+    expect(worker.received).toEqual([{ type: 'run', runId: worker.lastRunId, source: 'print(1)' }]);
+
+    worker.emit({ type: 'stdout', runId: worker.lastRunId, text: '1\n' });
+    worker.emit({ type: 'stderr', runId: worker.lastRunId, text: 'warn\n' });
+    worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+    expect(runner.getSnapshot().exit).toEqual({ reason: 'exit', code: 0 });
+    expect(runner.getSnapshot().printed).toBe('1\nwarn\n');
+    expect(runner.getSnapshot().output.map((c) => c.stream)).toEqual(['stdout', 'stderr', 'system']);
+    expect(text(runner)).toBe(`1\nwarn\n${systemLines.exit(0)}\n`);
+
+    // A second run uses the same worker, without a download.
+    await runner.run('print(2)');
+    expect(downloads).toEqual(['a', 'b']);
+    expect(workers).toHaveLength(1);
+    expect(runner.getSnapshot().output).toEqual([]);
+  });
+
+  it('tells the view about streamed output once a frame', async () => {
+    const runner = makeRunner();
+    const worker = await startedRun(runner);
+    const heard = vi.fn();
+    runner.subscribe(heard);
+    frames.splice(0);
+    for (let i = 0; i < 5; i += 1) worker.emit({ type: 'stdout', runId: worker.lastRunId, text: 'x' });
+    expect(heard).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(runner.getSnapshot().printed).toBe('xxxxx');
+  });
+
+  it('waits for the learner at input() and echoes the line sent', async () => {
+    const runner = makeRunner();
+    const worker = await startedRun(runner, 'input("Name? ")');
+    worker.emit({ type: 'stdout', runId: worker.lastRunId, text: 'Name? ' });
+    worker.emit({ type: 'input', runId: worker.lastRunId, prompt: 'Name? ' });
+    expect(runner.getSnapshot().status).toBe('waitingInput');
+    runner.sendLine('Ann');
+    expect(worker.received[1]).toEqual({ type: 'stdin', runId: worker.lastRunId, line: 'Ann' });
+    expect(runner.getSnapshot().status).toBe('running');
+    expect(runner.getSnapshot().output).toEqual([
+      { stream: 'stdout', text: 'Name? ' },
+      { stream: 'stdin', text: 'Ann\n' },
+    ]);
+    expect(runner.getSnapshot().printed).toBe('Name? ');
+  });
+
+  it('stops a program by ending its worker, ignores what the old worker still says, and runs again', async () => {
+    const runner = makeRunner();
+    const first = await startedRun(runner, 'while True: pass');
+    runner.stop();
+    expect(first.terminated).toBe(true);
+    expect(runner.getSnapshot().exit).toEqual({ reason: 'stopped', code: null });
+    expect(text(runner)).toBe(`${systemLines.stopped}\n`);
+    first.emit({ type: 'stdout', runId: first.lastRunId, text: 'late' });
+    expect(text(runner)).not.toContain('late');
+
+    const second = await startedRun(runner, 'print(3)');
+    expect(second).not.toBe(first);
+    expect(second.received[0]).toMatchObject({ type: 'run', source: 'print(3)' });
+    expect(downloads).toHaveLength(2); // still only the first download
+  });
+
+  it('stops a program at the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const runner = makeRunner();
+      const worker = await startedRun(runner);
+      vi.advanceTimersByTime(29_999);
+      expect(worker.terminated).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(worker.terminated).toBe(true);
+      expect(text(runner)).toBe(`${systemLines.timeLimit(30)}\n`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a program that ends in time clears its time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const runner = makeRunner();
+      const worker = await startedRun(runner);
+      worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+      vi.advanceTimersByTime(60_000);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops a program that prints more than the output limit, keeping the output up to it', async () => {
+    const runner = makeRunner();
+    const worker = await startedRun(runner);
+    worker.emit({ type: 'stdout', runId: worker.lastRunId, text: '0123456789' });
+    worker.emit({ type: 'stdout', runId: worker.lastRunId, text: 'abcdefghijKLMNOP' });
+    expect(worker.terminated).toBe(true);
+    expect(runner.getSnapshot().printed).toBe('0123456789abcdefghij');
+    expect(runner.getSnapshot().exit?.reason).toBe('outputLimit');
+    expect(text(runner)).toContain(systemLines.outputLimit);
+  });
+
+  it('starts from the cache without a download when this device downloaded Python before', async () => {
+    downloadedBefore = true;
+    const runner = makeRunner();
+    const running = runner.run('print(1)');
+    expect(runner.getSnapshot()).toMatchObject({ status: 'loading', progress: null });
+    await bootWorker();
+    await running;
+    expect(downloads).toEqual([]);
+    expect(runner.getSnapshot().status).toBe('running');
+  });
+
+  it('reports a failed download and downloads again on the next run', async () => {
+    failDownload = true;
+    const runner = makeRunner();
+    await runner.run('print(1)');
+    expect(runner.getSnapshot().status).toBe('failed');
+    expect(text(runner)).toContain(systemLines.loadFailed);
+    failDownload = false;
+    await startedRun(runner);
+    expect(downloads).toEqual(['a', 'b', 'a', 'b']);
+    expect(runner.getSnapshot().status).toBe('running');
+  });
+});

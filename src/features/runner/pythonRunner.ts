@@ -1,0 +1,288 @@
+import { readWorkerMessage, type PageToWorker, type WorkerToPage } from './protocol';
+
+// The page's side of the Python worker: downloads Python once (with its progress), runs one
+// program at a time, passes the learner's lines to input(), and stops a program by terminating the
+// worker, which is then replaced by a fresh one in the background. It keeps the output of the
+// current run for the view, which it tells about changes at most once a frame.
+
+export interface WorkerLike {
+  postMessage(message: PageToWorker): void;
+  terminate(): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
+export type OutputStream = 'stdout' | 'stderr' | 'stdin' | 'system';
+
+export interface OutputChunk {
+  readonly stream: OutputStream;
+  readonly text: string;
+}
+
+export type RunnerStatus = 'idle' | 'loading' | 'ready' | 'running' | 'waitingInput' | 'failed';
+
+export type ExitReason = 'exit' | 'stopped' | 'timeLimit' | 'outputLimit';
+
+export interface RunnerSnapshot {
+  readonly status: RunnerStatus;
+  /** Bytes of Python's files loaded and in all, while it downloads. */
+  readonly progress: { readonly loaded: number; readonly total: number } | null;
+  readonly output: readonly OutputChunk[];
+  /** What the program itself printed (stdout and stderr, without the learner's lines). */
+  readonly printed: string;
+  readonly exit: { readonly reason: ExitReason; readonly code: number | null } | null;
+  readonly failure: string | null;
+  /** Which screen started the run on show (screens share one runner). */
+  readonly owner: number | null;
+}
+
+export interface RunnerDeps {
+  createWorker(): WorkerLike;
+  /** Fetches one of Python's files (into the browser's cache), reporting bytes as they arrive. */
+  download(name: string, onBytes: (bytes: number) => void): Promise<void>;
+  readonly fileSizes: Readonly<Record<string, number>>;
+  /** Whether this device downloaded Python's files before (they are then in the cache). */
+  downloadedBefore(): boolean;
+  rememberDownloaded(): void;
+  readonly timeLimitMs: number;
+  /** Characters of output after which a program is stopped. */
+  readonly outputLimit: number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  /** Runs the callback before the next frame (batches the view's updates). */
+  requestFrame(callback: () => void): void;
+}
+
+export const systemLines = {
+  stopped: 'Stopped.',
+  timeLimit: (seconds: number) => `Stopped: the program ran longer than ${seconds} s.`,
+  outputLimit: 'Stopped: the program printed more than 1 MB.',
+  exit: (code: number) => `Program finished with exit code ${code}.`,
+  loadFailed: 'Python could not be loaded. Check your connection and press Run again.',
+  crashed: 'Python stopped unexpectedly. Press Run to try again.',
+} as const;
+
+const empty: RunnerSnapshot = {
+  status: 'idle',
+  progress: null,
+  output: [],
+  printed: '',
+  exit: null,
+  failure: null,
+  owner: null,
+};
+
+export class PythonRunner {
+  private snapshot: RunnerSnapshot = empty;
+  private readonly listeners = new Set<() => void>();
+  private framePending = false;
+  private worker: WorkerLike | null = null;
+  private workerReady: Promise<void> | null = null;
+  private downloaded = false;
+  private runId = 0;
+  private printedLength = 0;
+  private limitTimer: unknown = null;
+  private disposed = false;
+
+  constructor(private readonly deps: RunnerDeps) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): RunnerSnapshot => this.snapshot;
+
+  /** Loads Python when it is not there yet; resolves when a worker is ready for a program. */
+  start(): Promise<void> {
+    this.workerReady ??= this.boot();
+    return this.workerReady;
+  }
+
+  /** Runs a program with a clean output; a program still running is stopped first. */
+  async run(source: string, owner: number | null = null): Promise<void> {
+    if (this.busy) this.stop();
+    const runId = ++this.runId;
+    this.printedLength = 0;
+    this.update({ output: [], printed: '', exit: null, owner }, true);
+    try {
+      await this.start();
+    } catch {
+      return;
+    }
+    if (runId !== this.runId || this.disposed || !this.worker) return;
+    this.update({ status: 'running' }, true);
+    this.deps.clearTimeout(this.limitTimer);
+    this.limitTimer = this.deps.setTimeout(() => this.halt('timeLimit'), this.deps.timeLimitMs);
+    this.worker.postMessage({ type: 'run', runId, source });
+  }
+
+  /** The learner's answer to input(), echoed into the output as a terminal shows it. */
+  sendLine(line: string): void {
+    if (this.snapshot.status !== 'waitingInput' || !this.worker) return;
+    this.append('stdin', `${line}\n`);
+    this.update({ status: 'running' }, true);
+    this.worker.postMessage({ type: 'stdin', runId: this.runId, line });
+  }
+
+  get busy(): boolean {
+    return this.snapshot.status === 'running' || this.snapshot.status === 'waitingInput';
+  }
+
+  /** Ends the running program at once and leaves a fresh runner loading in the background. */
+  stop(): void {
+    if (this.busy) this.halt('stopped');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.deps.clearTimeout(this.limitTimer);
+    this.worker?.terminate();
+    this.worker = null;
+    this.listeners.clear();
+  }
+
+  private halt(reason: Exclude<ExitReason, 'exit'>): void {
+    this.deps.clearTimeout(this.limitTimer);
+    this.worker?.terminate();
+    this.worker = null;
+    this.workerReady = null;
+    const line =
+      reason === 'stopped'
+        ? systemLines.stopped
+        : reason === 'timeLimit'
+          ? systemLines.timeLimit(Math.round(this.deps.timeLimitMs / 1000))
+          : systemLines.outputLimit;
+    this.append('system', `${line}\n`);
+    this.update({ status: 'ready', exit: { reason, code: null } }, true);
+    // The files are in the cache by now: the fresh worker starts without a download.
+    void this.start().catch(() => undefined);
+  }
+
+  private async boot(): Promise<void> {
+    try {
+      if (!this.downloaded && !this.deps.downloadedBefore()) {
+        await this.download();
+        this.deps.rememberDownloaded();
+      } else if (this.snapshot.status !== 'ready') {
+        // From the cache: no bytes to count, Python only has to start.
+        this.update({ status: 'loading', progress: null }, true);
+      }
+      this.downloaded = true;
+      await this.spawn();
+      if (
+        this.snapshot.status === 'loading' ||
+        this.snapshot.status === 'idle' ||
+        this.snapshot.status === 'failed'
+      ) {
+        this.update({ status: 'ready', progress: null, failure: null }, true);
+      }
+    } catch (error) {
+      this.workerReady = null;
+      this.worker?.terminate();
+      this.worker = null;
+      this.update(
+        { status: 'failed', progress: null, failure: error instanceof Error ? error.message : String(error) },
+        true,
+      );
+      this.append('system', `${systemLines.loadFailed}\n`);
+      throw error;
+    }
+  }
+
+  private async download(): Promise<void> {
+    const names = Object.keys(this.deps.fileSizes);
+    const total = names.reduce((sum, name) => sum + (this.deps.fileSizes[name] ?? 0), 0);
+    let loaded = 0;
+    this.update({ status: 'loading', progress: { loaded, total } }, true);
+    await Promise.all(
+      names.map((name) =>
+        this.deps.download(name, (bytes) => {
+          loaded = Math.min(total, loaded + bytes);
+          this.update({ progress: { loaded, total } });
+        }),
+      ),
+    );
+  }
+
+  private spawn(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const worker = this.deps.createWorker();
+      this.worker = worker;
+      worker.onerror = () => {
+        if (this.worker !== worker) return;
+        if (this.busy) {
+          this.append('system', `${systemLines.crashed}\n`);
+          this.update({ status: 'ready', exit: { reason: 'stopped', code: null } }, true);
+        }
+        this.worker = null;
+        this.workerReady = null;
+        reject(new Error('the Python worker failed to start'));
+      };
+      worker.onmessage = (event) => {
+        if (this.worker !== worker) return;
+        const message = readWorkerMessage(event.data);
+        if (!message) return;
+        if (message.type === 'ready') resolve();
+        else if (message.type === 'loadFailed') reject(new Error(message.message));
+        else this.receive(message);
+      };
+    });
+  }
+
+  private receive(message: Exclude<WorkerToPage, { type: 'ready' | 'loadFailed' }>): void {
+    if (message.runId !== this.runId) return;
+    switch (message.type) {
+      case 'stdout':
+      case 'stderr': {
+        const room = this.deps.outputLimit - this.printedLength;
+        const text = message.text.length > room ? message.text.slice(0, Math.max(0, room)) : message.text;
+        this.printedLength += text.length;
+        this.append(message.type, text);
+        this.update({ printed: this.snapshot.printed + text });
+        if (message.text.length > room) this.halt('outputLimit');
+        return;
+      }
+      case 'input':
+        this.update({ status: 'waitingInput' }, true);
+        return;
+      case 'done':
+        this.deps.clearTimeout(this.limitTimer);
+        this.append('system', `${systemLines.exit(message.exitCode)}\n`);
+        this.update({ status: 'ready', exit: { reason: 'exit', code: message.exitCode } }, true);
+        return;
+    }
+  }
+
+  private append(stream: OutputStream, text: string): void {
+    if (text === '') return;
+    const output = this.snapshot.output;
+    const last = output[output.length - 1];
+    const next =
+      last && last.stream === stream
+        ? [...output.slice(0, -1), { stream, text: last.text + text }]
+        : [...output, { stream, text }];
+    this.update({ output: next });
+  }
+
+  /** Changes the state; the view hears of it before the next frame, or at once when `now`. */
+  private update(change: Partial<RunnerSnapshot>, now = false): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    if (now) {
+      this.framePending = false;
+      this.notify();
+      return;
+    }
+    if (this.framePending) return;
+    this.framePending = true;
+    this.deps.requestFrame(() => {
+      if (!this.framePending) return;
+      this.framePending = false;
+      this.notify();
+    });
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

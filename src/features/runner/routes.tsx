@@ -1,0 +1,23 @@
+import { page, type AppRoute } from '../../navigation/NavigatorView';
+import { lazyView } from '../../navigation/lazyView';
+
+/** A program opened in the editor and run; `shownOutput` is what the app shows it printing. */
+export function runProgramRoute(title: string, code: string, shownOutput?: string): AppRoute {
+  return page(
+    'RunScreen',
+    lazyView(() => import('./RunScreen').then((m) => m.RunScreen), {
+      title,
+      code,
+      shownOutput,
+      autoRun: true,
+    }),
+  );
+}
+
+/** The scratchpad: an empty editor at first, then the code typed last. */
+export function playgroundRoute(): AppRoute {
+  return page(
+    'PlaygroundScreen',
+    lazyView(() => import('./PlaygroundScreen').then((m) => m.PlaygroundScreen), {}),
+  );
+}

@@ -1,0 +1,127 @@
+// Offline after one visit: the service worker precaches the app, so with the network off a reload
+// still starts the app and every built-in screen opens; the lecture list shows the catalogue it
+// last fetched. A new version announces itself with a bar and waits for "Reload".
+import { expect, test, type Page } from '@playwright/test';
+import { openOnShell } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker controls the page and has precached the app. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+      );
+    }
+    return registration.active?.state;
+  });
+}
+
+async function reloadOnShell(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+test.describe('offline after one visit', () => {
+  test('the app starts offline and every built-in screen opens; the lecture list shows the last catalogue', async ({
+    page,
+    context,
+  }) => {
+    await openOnShell(page);
+    await offlineReady(page);
+    // Online once through the lecture list, so its catalogue is in the cache.
+    await page.getByRole('button', { name: 'View All' }).click();
+    const lectures = page.getByRole('list', { name: 'Lectures' }).getByRole('listitem');
+    await expect(lectures.first()).toBeVisible();
+    const online = await lectures.count();
+
+    await context.setOffline(true);
+    await reloadOnShell(page);
+
+    await tabs(page).getByRole('button', { name: 'Programs' }).click();
+    await page.getByRole('button', { name: '1 Palindrome Number', exact: true }).click();
+    await expect(
+      page.locator('[data-route="PracticalDetailScreen"]').getByText('def is_palindrome(number):'),
+    ).toBeVisible();
+    await page.locator('[data-route="PracticalDetailScreen"]').getByRole('button', { name: 'Back' }).click();
+
+    await tabs(page).getByRole('button', { name: 'Home' }).click();
+    for (const [card, route] of [
+      [/^Practical 111\+ Practical/, 'PracticalScreen'],
+      [/^Syntax 98\+ Syntax/, 'SyntaxScreen'],
+      [/^Pattern/, 'PatternScreen'],
+      [/^Question 106\+ Question/, 'QuestionScreen'],
+    ] as const) {
+      await page.getByRole('button', { name: card }).click();
+      const screen = page.locator(`[data-route="${route}"]`);
+      await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(screen.getByText('Looks like you are not connected to the internet.')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(lectures).toHaveCount(online);
+  });
+
+  test('the page is controlled by a worker that never caches cloud, mail or ad requests', async ({
+    page,
+  }) => {
+    await openOnShell(page);
+    await offlineReady(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toContain('/index.html');
+    expect(cached.some((url) => /\/assets\/.*\.js$/.test(url))).toBe(true);
+    expect(cached.filter((url) => /^\/(api|v3)\//.test(url))).toEqual([]);
+    expect(cached.filter((url) => url.startsWith('/assets/pyodide-'))).toEqual([]); // only on first use
+  });
+});
+
+test.describe('lectures saved for offline reading', () => {
+  test('"Save for offline" saves every lecture with a progress bar; a saved lecture opens offline', async ({
+    page,
+    context,
+  }) => {
+    await openOnShell(page);
+    await offlineReady(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    const theory = page.locator('[data-route="TheoryScreen"]');
+    await expect(theory.getByRole('list', { name: 'Lectures' }).getByRole('listitem').first()).toBeVisible();
+    await theory.getByRole('button', { name: 'More options' }).click();
+    await theory.getByRole('menuitem', { name: 'Save for offline' }).click();
+    await expect(
+      page.locator('.toast').filter({ hasText: /^All \d+ lectures saved for offline reading/ }),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await context.setOffline(true);
+    await reloadOnShell(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    await theory
+      .getByRole('list', { name: 'Lectures' })
+      .getByRole('listitem')
+      .nth(2)
+      .getByRole('button')
+      .first()
+      .click();
+    const viewer = page.locator('[data-route="BookPdfWebView"]');
+    const title = (await viewer.getByRole('heading').first().textContent()) ?? '';
+    await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(title);
+    // The saved copy keeps its look: the stylesheet was written into it.
+    await expect(page.frameLocator('iframe').locator('style')).toHaveCount(1);
+  });
+});
