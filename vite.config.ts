@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
+import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -11,11 +12,12 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ['VITE_', 'FEEDBACK_']), ...process.env };
   // Only the VITE_* settings and the two public feedback addresses reach the app: never the rest
   // of the environment (the mail key lives there on a server).
+  let client: Record<string, string> = {};
   let feedbackAddresses: Record<string, string>;
   try {
-    const values = readSettings(clientSettingSpecs, env);
+    client = readSettings(clientSettingSpecs, env);
     feedbackAddresses = readSettings(feedbackAddressSpecs, env);
-    const cloud = firebaseChoice(values);
+    const cloud = firebaseChoice(client);
     if (cloud.kind === 'incomplete') {
       throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
     }
@@ -27,7 +29,12 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), pyodideFiles(), offlineWorker()],
+    plugins: [
+      react(),
+      nativeCsp(mode === 'native', () => nativePolicy(client, env)),
+      pyodideFiles(),
+      offlineWorker(),
+    ],
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     define: Object.fromEntries(
       Object.entries(feedbackAddresses).map(([name, value]) => [

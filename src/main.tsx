@@ -7,6 +7,7 @@ import { adUnitsFrom, createAdService } from './features/ads/adService';
 import { debugLog } from './app/debugLog';
 import { createCloudBackend, initializeCloud } from './features/cloud/cloud';
 import { toasts } from './ui/toast';
+import { prefetchOfflinePicture } from './ui/CustomWidget';
 
 const platform = createPlatform();
 const ads = createAdService(settings.ads.mode);
@@ -35,3 +36,14 @@ void startApp({
   message.textContent = `Zentrix cannot start. ${error instanceof Error ? error.message : String(error)}`;
   container.replaceChildren(message);
 });
+
+// A lazy chunk whose preload fails (offline, a replaced deployment) is logged here; the bundler then
+// rejects the import, and the screen that asked for it shows the offline view and tries again.
+window.addEventListener('vite:preloadError', (event) => {
+  const payload = (event as Event & { payload?: unknown }).payload;
+  debugLog(`Exception in preload: ${payload instanceof Error ? payload.message : String(payload)}`);
+});
+
+// The offline view must be complete when the connection is gone, so its picture is fetched early.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchOfflinePicture, { timeout: 4000 });
+else setTimeout(prefetchOfflinePicture, 2000);

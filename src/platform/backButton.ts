@@ -6,8 +6,19 @@ import { App } from '@capacitor/app';
  * sentinel entry), the Escape key, and the native back button of the Android shell.
  * Returns a function that disconnects them all.
  */
+const sentinel = { zentrixSentinel: true };
+
+/**
+ * Puts the sentinel back on top of the browser's history. A frame inside the page (a lecture) that
+ * follows a link adds its own history entry above the sentinel, and the browser's back would then
+ * go back inside the frame; with the sentinel above it again, back reaches the app's handler. When
+ * the frame goes, its entries go with it.
+ */
+export function restoreBackSentinel(target: Window = window): void {
+  target.history.pushState(sentinel, '');
+}
+
 export function connectBackSources(handleBack: () => void, target: Window = window): () => void {
-  const sentinel = { zentrixSentinel: true };
   target.history.pushState(sentinel, '');
 
   const onPopState = (): void => {

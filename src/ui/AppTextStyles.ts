@@ -37,9 +37,10 @@ export function restyle(base: TextStyle, changes: Partial<TextStyle>): TextStyle
   return { ...base, ...changes };
 }
 
+// The bundled emoji font comes last: it only draws the app's emoji where nothing before has them.
 const fallbacks: Record<FontFamily, string> = {
-  Poppins: "'Poppins', system-ui, sans-serif",
-  Urbanist: "'Urbanist', 'Poppins', system-ui, sans-serif",
+  Poppins: "'Poppins', system-ui, sans-serif, 'Zentrix Emoji'",
+  Urbanist: "'Urbanist', 'Poppins', system-ui, sans-serif, 'Zentrix Emoji'",
 };
 
 /** The CSS for a text style, its size in font units. */

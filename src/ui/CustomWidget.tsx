@@ -46,6 +46,15 @@ function CommonAppBar({
   );
 }
 
+let offlinePicture: HTMLImageElement | null = null;
+
+/** Fetches the offline view's picture ahead, so that the view is complete when it is needed offline. */
+export function prefetchOfflinePicture(): void {
+  if (offlinePicture) return;
+  offlinePicture = new Image();
+  offlinePicture.src = lowWifiGif;
+}
+
 /** The offline view; its button opens the system's data-roaming settings. It never retries itself. */
 function InternetProblem(): ReactElement {
   const { platform } = useServices();

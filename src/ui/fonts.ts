@@ -4,3 +4,6 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import '@fontsource/urbanist/latin-700.css';
+import { registerEmojiFont } from './emojiFont';
+
+if (typeof document !== 'undefined') registerEmojiFont();

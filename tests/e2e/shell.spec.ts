@@ -76,6 +76,9 @@ test.describe('tabbed shell', () => {
       await openOnShell(page);
       await tab(page, label).click();
       await expect(title(page)).toHaveText(label);
+      // Back while a tab's progress overlay is up closes the overlay: press it once the tab is drawn.
+      await expect(page.locator('.shell-body').getByLabel(label, { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (how === 'Escape') await page.keyboard.press('Escape');
       else await page.goBack();
       await expect(title(page)).toHaveText('PYTHON');
@@ -100,10 +103,11 @@ test.describe('tabbed shell', () => {
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(panel).toHaveAttribute('data-open', 'false');
 
-    // Dragging the drawer open leaves the menu icon as it was.
-    await page.mouse.move(40, 400);
+    // Dragging the drawer open leaves the menu icon as it was (a drag over the lecture preview: the
+    // sideways rows above move themselves).
+    await page.mouse.move(40, 700);
     await page.mouse.down();
-    for (const x of [80, 140, 220, 300]) await page.mouse.move(x, 402);
+    for (const x of [80, 140, 220, 300]) await page.mouse.move(x, 702);
     await page.mouse.up();
     await expect(panel).toHaveAttribute('data-open', 'true');
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();

@@ -42,6 +42,16 @@ export async function quickTestAds(page: Page, controls: Record<string, unknown>
 }
 
 /**
+ * The shell on Home with its first load done: the home screen's progress overlay takes the pointer
+ * and the focus while it shows.
+ */
+export async function openHome(page: Page): Promise<void> {
+  await openOnShell(page);
+  await expect(page.getByRole('list', { name: 'First lectures' }).getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/**
  * On a paused clock, lets the home tab's own first load (behind the progress overlay) end, so
  * that the overlay cannot come up over a screen a test opens from a home card.
  */

@@ -12,7 +12,13 @@ let loading: Promise<readonly PracticalSection<PracticalProgram>[]> | undefined;
 
 /** The 18 sections of practical programs, loaded once (the table is its own lazy chunk). */
 export function loadPracticalTable(): Promise<readonly PracticalSection<PracticalProgram>[]> {
-  loading ??= import('./practicalTable').then((module) => (loaded = module.practicalTable));
+  loading ??= import('./practicalTable').then(
+    (module) => (loaded = module.practicalTable),
+    (error: unknown) => {
+      loading = undefined; // a chunk that did not arrive (offline) is asked for again next time
+      throw error;
+    },
+  );
   return loading;
 }
 

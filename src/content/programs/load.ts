@@ -12,7 +12,13 @@ let loading: Promise<readonly ProgramItem[]> | undefined;
 
 /** The 67 utility programs in display order, loaded once (the table is its own lazy chunk). */
 export function loadProgramTable(): Promise<readonly ProgramItem[]> {
-  loading ??= import('./programTable').then((module) => (loaded = module.programTable));
+  loading ??= import('./programTable').then(
+    (module) => (loaded = module.programTable),
+    (error: unknown) => {
+      loading = undefined; // a chunk that did not arrive (offline) is asked for again next time
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -7,7 +7,13 @@ let loading: Promise<readonly PracticalSection[]> | undefined;
 
 /** The 15 sections of syntax templates, loaded once (the table is its own lazy chunk). */
 export function loadSyntaxTable(): Promise<readonly PracticalSection[]> {
-  loading ??= import('./syntaxTable').then((module) => (loaded = module.syntaxTable));
+  loading ??= import('./syntaxTable').then(
+    (module) => (loaded = module.syntaxTable),
+    (error: unknown) => {
+      loading = undefined; // a chunk that did not arrive (offline) is asked for again next time
+      throw error;
+    },
+  );
   return loading;
 }
 

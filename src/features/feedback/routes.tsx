@@ -5,6 +5,6 @@ import { lazyView } from '../../navigation/lazyView';
 export function feedbackRoute(): AppRoute {
   return page(
     'FeedbackScreen',
-    lazyView(() => import('./FeedbackScreen').then((m) => m.FeedbackScreen), {}),
+    lazyView(() => import('./FeedbackScreen').then((m) => m.FeedbackScreen), {}, { title: 'Feedback' }),
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
-import { page, useNavigator } from '../../navigation/NavigatorView';
+import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
+import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
@@ -15,6 +16,7 @@ import { useApiRepository } from '../lectures/useApiRepository';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
+import { categoryRoute } from './categoryRoute';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
@@ -78,8 +80,7 @@ export function HomeScreen(): ReactElement {
       toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
       return;
     }
-    const { name, view } = category.open.ready() ?? (await category.open());
-    void navigator.push(page(name, view));
+    void navigator.push(await categoryRoute(category.title, category.open));
   };
 
   const preview = state.preview();
@@ -111,10 +112,10 @@ export function HomeScreen(): ReactElement {
       >
         CATEGORY
       </h2>
-      <div
+      <SidewaysRow
         className="chip-row"
         role="tablist"
-        aria-label="Categories"
+        label="Categories"
         style={{ height: h(30), gap: w(8), padding: `0 ${w(16)}` }}
       >
         {chips.map((chip, index) => {
@@ -143,9 +144,13 @@ export function HomeScreen(): ReactElement {
             </button>
           );
         })}
-      </div>
+      </SidewaysRow>
 
-      <div className="category-row" style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}>
+      <SidewaysRow
+        className="category-row"
+        label="Category cards"
+        style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}
+      >
         {getFilteredList(snapshot.selectedChip).map((category) => (
           <button
             key={category.title}
@@ -177,7 +182,7 @@ export function HomeScreen(): ReactElement {
             </span>
           </button>
         ))}
-      </div>
+      </SidewaysRow>
 
       <BannerSlot banner={banner} />
 

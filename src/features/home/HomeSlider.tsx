@@ -1,9 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { r } from '../../ui/units';
 import type { SliderItem } from './homeState';
+import { SliderAutoplay, slideTransitionMs } from './sliderAutoplay';
 
 const localPictures = import.meta.glob<string>('../../../assets/images/slider*.png', {
   eager: true,
@@ -34,18 +35,57 @@ function Slide({ item, index }: { item: SliderItem; index: number }): ReactEleme
   );
 }
 
-/** Endless, self-playing every 4 s with 800 ms transitions; the centre item is enlarged. */
+/** Endless, self-playing every 4 s with 800 ms transitions, paused while touched; the centre item is enlarged. */
 export function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactElement {
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const autoplay = useRef<SliderAutoplay | null>(null);
+
+  // The play belongs to the carousel instance: a new list of pictures makes a new carousel.
+  useEffect(() => {
+    if (!swiper) return;
+    const play = new SliderAutoplay(() => {
+      if (!swiper.destroyed) swiper.slideNext(slideTransitionMs);
+    });
+    autoplay.current = play;
+    play.start();
+    return () => {
+      play.stop();
+      if (autoplay.current === play) autoplay.current = null;
+    };
+  }, [swiper]);
+
+  // A touch pauses the play until that pointer is lifted or cancelled, wherever it is by then.
+  const onPointerDown = (event: React.PointerEvent): void => {
+    const play = autoplay.current;
+    if (!play || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    play.touchStart();
+    const id = event.pointerId;
+    const end = (ended: PointerEvent): void => {
+      if (ended.pointerId !== id) return;
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      play.touchEnd();
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+  };
+
+  const loop = items.length > 2;
   return (
-    <div className="home-slider" aria-roledescription="carousel" aria-label="Highlights">
+    <div
+      className="home-slider"
+      aria-roledescription="carousel"
+      aria-label="Highlights"
+      onPointerDownCapture={onPointerDown}
+    >
       <Swiper
         key={items.length}
-        modules={[Autoplay]}
-        loop={items.length > 2}
+        onSwiper={setSwiper}
+        loop={loop}
+        rewind={!loop}
         centeredSlides
         slidesPerView={1.25}
-        speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+        speed={slideTransitionMs}
       >
         {items.map((item, index) => (
           <SwiperSlide key={`${index}-${item.remote ?? item.placeholder}`}>

@@ -1,11 +1,12 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
+import { restoreBackSentinel } from '../../platform/backButton';
 import { ProgressOverlay } from '../../ui/Global';
-import { shellRoute } from '../shell/routes';
-import { theoryRoute, type OpenedFrom } from './routes';
 import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
+import { isWebAddress } from './lectureAddress';
+import { leaveViewerRoute, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({
@@ -19,13 +20,13 @@ export function BookPdfWebView({
 }): ReactElement {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
+  // Only web pages are opened; any other address shows nothing, as an entry without one.
+  const showable = isWebAddress(webSite);
   // Offline, a lecture saved for offline reading shows from its saved copy.
-  const savedCopy = useSavedCopy(lecturePageUrl(webSite));
+  const savedCopy = useSavedCopy(showable ? lecturePageUrl(webSite) : null);
 
   const leave = useCallback(() => {
-    const target =
-      openedFrom === 'Bookmark' ? shellRoute(2) : openedFrom === 'Home' ? shellRoute(0) : theoryRoute(false);
-    void navigator.pushReplacement(target);
+    void navigator.pushReplacement(leaveViewerRoute(openedFrom));
   }, [navigator, openedFrom]);
   useBackHandler(leave);
 
@@ -33,17 +34,21 @@ export function BookPdfWebView({
     <div className="viewer-screen">
       <CommonAppBar onBack={leave} title={title} />
       <div className="viewer-frame">
-        {savedCopy !== undefined && (
+        {showable && savedCopy !== undefined && (
           <iframe
             src={savedCopy === null ? webSite : undefined}
             srcDoc={savedCopy ?? undefined}
             title={title || 'Lecture'}
             allow="autoplay 'none'; fullscreen"
             referrerPolicy="no-referrer"
-            onLoad={() => setLoading(false)}
+            onLoad={() => {
+              // Every load after the first is a link followed inside the page.
+              if (!loading) restoreBackSentinel();
+              setLoading(false);
+            }}
           />
         )}
-        {loading && (
+        {showable && loading && (
           <div className="viewer-loading">
             <ProgressOverlay />
           </div>

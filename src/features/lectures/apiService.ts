@@ -1,5 +1,6 @@
 import type { DebugLog } from '../../app/debugLog';
 import { contentUrl } from '../../app/settings';
+import { lectureAddress } from './lectureAddress';
 import { LectureModel, ShapeError, Zentrix } from './lectureModel';
 
 export interface HttpResponse {
@@ -150,7 +151,7 @@ export class ApiRepository {
       if (model.zentrix === null) return model;
       return new LectureModel(
         model.zentrix.map((z) =>
-          z.webSite ? new Zentrix(z.id, z.title, resolveAgainst(z.webSite, url)) : z,
+          z.webSite ? new Zentrix(z.id, z.title, lectureAddress(z.webSite, url)) : z,
         ),
       );
     } catch (error) {

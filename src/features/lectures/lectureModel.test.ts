@@ -103,6 +103,22 @@ describe('ApiRepository', () => {
     expect(log).toEqual(['Method:GET :: url:https://content.example.org/Zentrix/python_theory.json']);
   });
 
+  it('keeps only web addresses: another scheme reads as an entry without a page', async () => {
+    const { repo } = repositoryServing(() =>
+      json(
+        JSON.stringify({
+          Zentrix: [
+            { id: 1, title: 'Script', web_site: 'javascript:alert(document.domain)' },
+            { id: 2, title: 'Data', web_site: 'data:text/html,<b>hi</b>' },
+            { id: 3, title: 'Web', web_site: 'http://other.example.org/3.html' },
+          ],
+        }),
+      ),
+    );
+    const model = await repo.allLectureAPI();
+    expect(model?.zentrix?.map((z) => z.webSite)).toEqual([null, null, 'http://other.example.org/3.html']);
+  });
+
   it.each([
     ['a 404', () => json('{}', 'application/json', 404), []],
     ['an empty body', () => json(''), []],

@@ -1,18 +1,36 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
 import { lazyView } from '../../navigation/lazyView';
+import { shellRoute } from '../shell/routes';
 
 export type OpenedFrom = 'Theory' | 'Home' | 'Bookmark';
 
 export function theoryRoute(focusSearch: boolean): AppRoute {
   return page(
     'TheoryScreen',
-    lazyView(() => import('./TheoryScreen').then((m) => m.TheoryScreen), { focusSearch }),
+    lazyView(
+      () => import('./TheoryScreen').then((m) => m.TheoryScreen),
+      { focusSearch },
+      { title: 'Lectures' },
+    ),
   );
+}
+
+/** What replaces the lecture viewer when it is left: the screen it was opened from, created afresh. */
+export function leaveViewerRoute(openedFrom: OpenedFrom): AppRoute {
+  return openedFrom === 'Bookmark'
+    ? shellRoute(2)
+    : openedFrom === 'Home'
+      ? shellRoute(0)
+      : theoryRoute(false);
 }
 
 export function viewerRoute(title: string, webSite: string, openedFrom: OpenedFrom): AppRoute {
   return page(
     'BookPdfWebView',
-    lazyView(() => import('./BookPdfWebView').then((m) => m.BookPdfWebView), { title, webSite, openedFrom }),
+    lazyView(
+      () => import('./BookPdfWebView').then((m) => m.BookPdfWebView),
+      { title, webSite, openedFrom },
+      { title, onBack: (navigator) => void navigator.pushReplacement(leaveViewerRoute(openedFrom)) },
+    ),
   );
 }

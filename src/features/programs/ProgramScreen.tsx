@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { loadProgramTable } from '../../content/programs/load';
+import {
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { loadedProgramTable, loadProgramTable } from '../../content/programs/load';
 import { page, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -26,10 +34,6 @@ const numberStyle = css(
   },
 );
 const titleStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { fontSize: 14, color: '#1A1A1A' }));
-
-// The screen is imported lazily with its tab; it is ready once its table (a chunk of its own) is
-// there too, so the tab draws complete at once instead of suspending.
-const table = await loadProgramTable();
 
 /**
  * A row's text in the shared marquee. A text that fits its box would never move in the marquee, so
@@ -61,6 +65,9 @@ function RowText({
 
 /** The Programs tab: the 67 utility programs, each opening in the detail screen. */
 export function ProgramScreen(): ReactElement {
+  // The tab loads the screen together with its table (a chunk of its own), so the table is there
+  // and the tab draws complete at once; only a screen drawn some other way waits for it.
+  const table = loadedProgramTable() ?? use(loadProgramTable());
   const [state] = useState(() => new ProgramState(table));
   const navigator = useNavigator();
   useEffect(() => warmUpColouring(), []);

@@ -78,7 +78,19 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const drawer = useRef<DrawerHandle>(null);
 
-  useBackHandler(useCallback(() => state.back(), [state]));
+  // Closing the drawer by back or by a tap beside it counts as a tap on its close icon.
+  const closeDrawer = useCallback(() => {
+    state.drawerIconTapped(true);
+    if (drawer.current?.isOpen()) drawer.current.toggle();
+  }, [state]);
+
+  // Back with the drawer open closes the drawer; otherwise the shell's back rule decides.
+  useBackHandler(
+    useCallback(() => {
+      if (drawer.current?.isOpen()) closeDrawer();
+      else state.back();
+    }, [state, closeDrawer]),
+  );
 
   useEffect(() => {
     performance.mark('shell-interactive');
@@ -102,12 +114,12 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   };
 
   return (
-    <DrawerFrame handleRef={drawer} panel={<MyDrawer />}>
+    <DrawerFrame handleRef={drawer} panel={<MyDrawer />} onOutsideTap={closeDrawer}>
       <div className="shell">
         <header className="shell-app-bar" style={{ height: h(80), paddingTop: h(24) }}>
           <button
             type="button"
-            className={`icon-button ${entrance('left')}`}
+            className={`icon-button drawer-toggle ${entrance('left')}`}
             style={{ marginLeft: w(20), width: r(24), height: r(24) }}
             aria-label={snapshot.menuIconFlag ? 'Open menu' : 'Close menu'}
             onClick={onDrawerIcon}

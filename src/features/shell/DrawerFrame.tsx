@@ -14,6 +14,9 @@ export interface DrawerHandle {
   toggle(): void;
 }
 
+/** Where a drag belongs to what it starts on: the slider and the sideways rows move themselves. */
+const ownDragSelector = '.swiper, .sideways-row';
+
 const openFraction = 0.82;
 const slideMs = 400;
 
@@ -27,11 +30,14 @@ export function DrawerFrame({
   children,
   handleRef,
   onOpenChange,
+  onOutsideTap,
 }: {
   panel: ReactNode;
   children: ReactNode;
   handleRef: Ref<DrawerHandle>;
   onOpenChange?: (open: boolean) => void;
+  /** A tap on the content still showing beside the open drawer; by default it closes the drawer. */
+  onOutsideTap?: () => void;
 }): ReactElement {
   const [open, setOpenState] = useState(false);
   const [drag, setDrag] = useState<number | null>(null); // open fraction 0..1 while dragging
@@ -58,6 +64,7 @@ export function DrawerFrame({
 
   const onPointerDown = (event: React.PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (event.target instanceof Element && event.target.closest(ownDragSelector)) return;
     gesture.current = {
       x: event.clientX,
       y: event.clientY,
@@ -101,6 +108,8 @@ export function DrawerFrame({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // A mouse drag that starts on a picture moves the drawer, never the picture.
+      onDragStart={(event) => event.preventDefault()}
     >
       <aside
         className="drawer-panel"
@@ -119,6 +128,16 @@ export function DrawerFrame({
       </aside>
       <div className="drawer-content" style={{ transform: `translateX(${offset})`, transition }}>
         {children}
+        {open && drag === null && (
+          // The strip of content beside the open drawer takes taps (and still drags), so a tap
+          // there closes the drawer instead of acting on what lies under it.
+          <div
+            className="drawer-scrim"
+            aria-hidden="true"
+            data-testid="drawer-scrim"
+            onClick={() => (onOutsideTap ? onOutsideTap() : setOpen(false))}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RetryingLoad } from './retryingLoad';
+
+/** A connection signal the test fires by hand, counting its listeners. */
+function connection(): { fire: () => void; listeners: () => number; returns: (l: () => void) => () => void } {
+  const listeners = new Set<() => void>();
+  return {
+    fire: () => [...listeners].forEach((listener) => listener()),
+    listeners: () => listeners.size,
+    returns: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** A load that fails while `offline` is true. */
+function chunk(): { load: () => Promise<string>; calls: () => number; offline: boolean } {
+  let calls = 0;
+  const state = {
+    offline: true,
+    calls: () => calls,
+    load: () => {
+      calls += 1;
+      return state.offline
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve('screen');
+    },
+  };
+  return state;
+}
+
+describe('RetryingLoad', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the failure, and loads when the connection returns', async () => {
+    const net = connection();
+    const code = chunk();
+    const lines: string[] = [];
+    const loader = new RetryingLoad(code.load, { connectionReturns: net.returns, log: (l) => lines.push(l) });
+    expect(loader.state.status).toBe('loading');
+    await loader.start();
+    expect(loader.state).toEqual({ status: 'failed' });
+    expect(lines).toEqual(['Exception in lazy load: Failed to fetch dynamically imported module']);
+    expect(net.listeners()).toBe(1);
+
+    // Still offline: the retry fails and the failure stays on screen without blinking to "loading".
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(loader.state.status));
+    net.fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loader.state.status).toBe('failed');
+    expect(code.calls()).toBe(2);
+
+    code.offline = false;
+    net.fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loader.state).toEqual({ status: 'ready', value: 'screen' });
+    expect(seen).not.toContain('loading');
+    expect(net.listeners()).toBe(0); // nothing left listening once loaded
+  });
+
+  it('tries again on its own every 10 s while it has failed, and stops once loaded', async () => {
+    const net = connection();
+    const code = chunk();
+    const loader = new RetryingLoad(code.load, { connectionReturns: net.returns });
+    await loader.start();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(code.calls()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(code.calls()).toBe(2);
+    code.offline = false;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loader.state.status).toBe('ready');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(code.calls()).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('runs one load at a time and none after it has loaded', async () => {
+    const code = chunk();
+    code.offline = false;
+    const loader = new RetryingLoad(code.load, { connectionReturns: connection().returns });
+    await Promise.all([loader.start(), loader.start()]);
+    await loader.start();
+    expect(code.calls()).toBe(1);
+  });
+
+  it('stops listening when disposed, and a new start tries again', async () => {
+    const net = connection();
+    const code = chunk();
+    const loader = new RetryingLoad(code.load, { connectionReturns: net.returns });
+    await loader.start();
+    loader.dispose();
+    expect(net.listeners()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    code.offline = false;
+    await loader.start();
+    expect(loader.state.status).toBe('ready');
+  });
+});

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openOnShell, quickTestAds } from './support';
+
+test.beforeEach(async ({ page }) => quickTestAds(page));
+
+const slider = (page: Page) => page.getByLabel('Highlights');
+const activeSlide = (page: Page) => page.locator('.home-slider .swiper-slide-active img[alt^="Slide"]');
+
+/** A finger put down on the slider and kept still until `lift` is called. */
+async function touchSlider(page: Page): Promise<{ lift: () => Promise<void> }> {
+  const box = (await slider(page).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return {
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** The 800 ms slide is a CSS transition: wait until the active slide has come to rest in the centre. */
+async function slideSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await activeSlide(page).boundingBox();
+      return box ? Math.round(box.x + box.width / 2) : -1;
+    })
+    .toBe(180);
+}
+
+/** Steps the clock to 1 ms before the next slide, checks nothing moved, then to the slide. */
+async function expectStepAfter4s(page: Page, from: number): Promise<void> {
+  await page.clock.runFor(3999);
+  await expect(activeSlide(page)).toHaveAttribute('alt', `Slide ${from}`);
+  await page.clock.runFor(1);
+  await expect(activeSlide(page)).toHaveAttribute('alt', `Slide ${from + 1}`);
+  await slideSettled(page);
+}
+
+test.describe('home slider', () => {
+  for (const list of ['loaded', 'failed'] as const) {
+    test(`plays every 4 s and pauses under a still finger (slider list ${list})`, async ({ page }) => {
+      if (list === 'failed') await page.route('**/Zentrix/home_slider.json', (route) => route.abort());
+      await openOnShell(page, { paused: true });
+      if (list === 'loaded') {
+        await expect(slider(page).locator('img.slide-remote[src*="/slider/slide-1.png"]')).toHaveCount(1);
+      } else {
+        await expect(slider(page).locator('img.slide-remote')).toHaveCount(0);
+      }
+      await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+
+      // A still touch holds the slider for as long as the finger stays down.
+      const finger = await touchSlider(page);
+      await page.clock.runFor(12_000);
+      await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+      // Lifting it starts the 4 s afresh; then every 4 s, not 4 s after each 800 ms transition.
+      await finger.lift();
+      await expectStepAfter4s(page, 1);
+      await expectStepAfter4s(page, 2);
+    });
+  }
+
+  test('is endless: after the last picture comes the first', async ({ page }) => {
+    await openOnShell(page, { paused: true });
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+    const finger = await touchSlider(page);
+    await finger.lift();
+    for (let from = 1; from < 5; from += 1) await expectStepAfter4s(page, from);
+    await page.clock.runFor(4000);
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+  });
+});
+
+test.describe('exit dialog', () => {
+  test('"No" and "Yes" sit side by side at the right end', async ({ page }) => {
+    await openOnShell(page, { paused: true });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' });
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    const no = (await dialog.getByRole('button', { name: 'No' }).boundingBox())!;
+    const yes = (await dialog.getByRole('button', { name: 'Yes' }).boundingBox())!;
+    expect(no.x + no.width).toBeLessThanOrEqual(yes.x);
+    expect(no.x).toBeGreaterThan(box.x + box.width / 2);
+    // Flush with the content edge: the dialog's padding is all that lies right of "Yes".
+    expect(box.x + box.width - (yes.x + yes.width)).toBeLessThan(box.width * 0.1);
+  });
+
+  test('its emoji are drawn by the bundled emoji font on a system without one', async ({ page }) => {
+    await openOnShell(page, { paused: true });
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' })).toBeVisible();
+    // This machine has no colour emoji font: the app registers its own, which the dialog loads.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.family.includes('Zentrix Emoji')).map((f) => f.status),
+        ),
+      )
+      .toEqual(['loaded']);
+    const family = await page
+      .getByRole('heading', { name: '🚪 Confirm Exit..!!' })
+      .evaluate((heading) => getComputedStyle(heading).fontFamily);
+    expect(family.endsWith('"Zentrix Emoji"')).toBe(true);
+  });
+});
