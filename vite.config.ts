@@ -1,8 +1,10 @@
+import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
+import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
@@ -28,12 +30,27 @@ export default defineConfig(({ mode }) => {
     }
     throw error;
   }
+  let outDir = 'dist';
   return {
     plugins: [
       react(),
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
       offlineWorker(),
+      {
+        // Brotli and gzip forms beside every compressible file of the build (the service worker
+        // included, so this comes after it), which the server sends as they are (it never
+        // compresses a file per request).
+        name: 'zentrix-precompress',
+        apply: 'build',
+        enforce: 'post',
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+        async closeBundle() {
+          await precompressDir(outDir);
+        },
+      },
     ],
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     define: Object.fromEntries(

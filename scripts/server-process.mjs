@@ -22,5 +22,5 @@ export async function startServer(env) {
       reject(new Error(`server exited with ${code}`));
     });
   });
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, pid: child.pid, stop: () => child.kill('SIGTERM') };
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import net from 'node:net';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, MissingBuildError } from './app';
@@ -22,6 +23,11 @@ write(path.join(distDir, 'index.html'), '<!doctype html><title>Zentrix</title>')
 write(path.join(distDir, 'assets', 'index-Ab12Cd.js'), bigScript);
 write(path.join(distDir, 'manifest.webmanifest'), '{}');
 write(path.join(contentDir, 'Zentrix', 'python_theory.json'), '{"Zentrix":[]}');
+// As the build writes them: a brotli form beside the file (a marked one, to see it is the one sent).
+const builtScript = `console.log(${JSON.stringify('y'.repeat(5000))});`;
+write(path.join(distDir, 'assets', 'built-Ef34Gh.js'), builtScript);
+fs.writeFileSync(path.join(distDir, 'assets', 'built-Ef34Gh.js.br'), zlib.brotliCompressSync('/* built */'));
+fs.writeFileSync(path.join(distDir, 'assets', 'built-Ef34Gh.js.gz'), zlib.gzipSync('/* built */'));
 
 let app: FastifyInstance;
 let base: string;
@@ -67,11 +73,15 @@ describe('local server', () => {
     }
   });
 
-  it('compresses what it serves', async () => {
+  it('sends the compressed forms the build wrote beside a file, and makes them once when there are none', async () => {
+    const built = await fetch(`${base}/assets/built-Ef34Gh.js`, { headers: { 'accept-encoding': 'br' } });
+    expect(built.headers.get('content-encoding')).toBe('br');
+    expect(await built.text()).toBe('/* built */');
     const response = await fetch(`${base}/assets/index-Ab12Cd.js`, {
       headers: { 'accept-encoding': 'gzip' },
     });
     expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
     expect(await response.text()).toBe(bigScript);
   });
 
@@ -82,6 +92,29 @@ describe('local server', () => {
     expect(csp).toContain("frame-src 'self' https://legal.example.org");
     expect(csp).toContain("default-src 'self'");
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('limits pictures, connections and frames to this origin and the origins the settings name', async () => {
+    const response = await fetch(`${base}/`);
+    await response.arrayBuffer();
+    const csp = response.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("img-src 'self' data: blob:;");
+    expect(csp).toContain("connect-src 'self';");
+    expect(csp).not.toMatch(/https:[ ;]/);
+    expect(response.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('refuses a request with two Host headers', async () => {
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(base).port), '127.0.0.1', () => {
+        socket.end('GET / HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\nConnection: close\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += String(chunk)));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(raw.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
   });
 
   it('refuses to start without a build', async () => {
@@ -102,6 +135,15 @@ describe('server entry point', () => {
   it.each([
     [{ PORT: 'eighty' }, /^zentrix: Setting PORT: "eighty" is not a port number\n$/],
     [{ DIST_DIR: path.join(tmp, 'nothing') }, /^zentrix: No built app in .*: run "npm run build" first/],
+    [
+      { CONTENT_DIR: path.join(tmp, 'nothing') },
+      /^zentrix: Setting CONTENT_DIR: .*nothing does not exist\n$/,
+    ],
+    [
+      { CONTENT_DIR: path.join(distDir, 'index.html') },
+      /^zentrix: Setting CONTENT_DIR: .*index\.html is not a folder\n$/,
+    ],
+    [{ MAX_CONNECTIONS: 'many' }, /^zentrix: Setting MAX_CONNECTIONS: "many" is not a whole number/],
   ])('stops with one clear line for %o', (env, message) => {
     const result = run(env);
     expect(result.status).toBe(1);

@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import { SettingsError } from '../src/app/settingsSchema';
 import type { ServerSettings } from './settings';
-import { catalogueHandler, cataloguePath } from './catalogue';
+import { appPolicy } from './csp';
+import { FileCache, resolveUnder } from './fileCache';
+import { apiPrefixes, applyHttpRules, pathOf, sendError, sendMethodNotAllowed } from './httpRules';
+import { consoleLog, type ServerLog } from './log';
+import { RouteMethods } from './methods';
+import { registerContent, sendCachedFile } from './publish';
+import { builtContentTypeOf } from './representation';
 import { openDatabase, type SqliteDatabase } from './database';
 import { cloudPrefix, cloudRoutes } from './cloud/routes';
 import { mailRelay } from './mail/relay';
@@ -38,37 +43,42 @@ export function cacheControlFor(filePath: string, distDir: string): string {
   return 'public, max-age=3600';
 }
 
-/** An app route is a path with no file extension (the app navigates without real URLs). */
+/**
+ * An app route is a path with no file extension (the app navigates without real URLs), outside
+ * the programming interfaces.
+ */
 export function isAppRoute(urlPath: string): boolean {
+  if (apiPrefixes.some((prefix) => urlPath.startsWith(prefix))) return false;
   const last = urlPath.split('/').pop() ?? '';
   return !last.includes('.');
 }
 
-export function contentSecurityPolicy(settings: ServerSettings): Record<string, string[]> {
-  const frames = ["'self'", ...settings.frameOrigins];
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...settings.scriptOrigins],
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...settings.frameOrigins],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'https:', ...settings.frameOrigins, ...settings.connectOrigins],
-    frameSrc: frames,
-    childSrc: frames,
-    frameAncestors: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-  };
+function checkContentDir(contentDir: string): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(contentDir);
+  } catch {
+    throw new SettingsError('CONTENT_DIR', `${contentDir} does not exist`);
+  }
+  if (!stat.isDirectory()) throw new SettingsError('CONTENT_DIR', `${contentDir} is not a folder`);
 }
 
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: ServerSettings,
+  log: ServerLog = consoleLog,
+): Promise<FastifyInstance> {
   const indexFile = path.join(settings.distDir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new MissingBuildError(settings.distDir);
+  checkContentDir(settings.contentDir);
 
   // Closing ends open connections too (a browser's keep-alive sockets, an unread response), so
   // a shutdown never waits on a client.
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Connections past the cap are refused until others close, so a flood cannot exhaust memory.
+  app.server.maxConnections = settings.maxConnections;
+  const methods = new RouteMethods();
+  methods.watch(app);
+  applyHttpRules(app, log);
 
   // The local backend's database: opened once, shared by the areas that keep data (each migrates
   // its own tables when it registers), closed with the server.
@@ -79,38 +89,68 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
+    // Set below: the app's policy names the origins of the current slider pictures.
+    contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
     // Firebase's sign-in popup must keep talking to the page that opened it.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-    // Slider pictures and lecture pages may come from the content server's own origin.
+    // Slider pictures and lecture pages may be used by an app on another origin (the shells).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Sent below, and only when the public address is https.
+    strictTransportSecurity: false,
   });
-  await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
-  // The lecture catalogue, with its page addresses under this server's public base address.
-  app.get(cataloguePath, catalogueHandler(settings));
+  // The published content: documents and files under their fixed prefixes.
+  const publisher = await registerContent(app, settings, log);
+  let policyOf: readonly string[] | null = null;
+  let policy = '';
+  app.addHook('onRequest', async (_request, reply) => {
+    const origins = publisher.pictureOrigins();
+    if (origins !== policyOf) {
+      policyOf = origins;
+      policy = appPolicy(settings.cspSources, origins);
+    }
+    reply.header('Content-Security-Policy', policy);
+    if (settings.strictTransportSecurity !== null) {
+      reply.header('Strict-Transport-Security', settings.strictTransportSecurity);
+    }
+  });
 
+  // Areas with routes of their own register them here, one line each, before the built app.
   await app.register(cloudRoutes(settings), { prefix: cloudPrefix });
   await app.register(mailRelay, { settings });
 
-  // The built app first, then the published content; the first folder holding a file wins.
-  await app.register(fastifyStatic, {
-    root: [settings.distDir, settings.contentDir],
-    prefix: '/',
-    index: ['index.html'],
-    cacheControl: false,
-    setHeaders(reply, filePath) {
-      reply.header('Cache-Control', cacheControlFor(filePath, settings.distDir));
-    },
+  // The built app: its files (with the .br/.gz forms the build wrote beside them), the pictures
+  // the slider list names, and the app page for app routes.
+  const builtFiles = new FileCache({ typeOf: builtContentTypeOf });
+  app.get('/*', async (request, reply) => {
+    const urlPath = pathOf(request.url);
+    const file = urlPath === '/' ? indexFile : resolveUnder(settings.distDir, urlPath);
+    const cacheControl = file === null ? '' : cacheControlFor(file, settings.distDir);
+    if (file !== null && (await sendCachedFile(builtFiles, file, request, reply, cacheControl))) return reply;
+    if (await publisher.sendNamedPicture(request, reply, urlPath)) return reply;
+    const allowed = methods.allowed(urlPath);
+    if (allowed.length > 0) return sendMethodNotAllowed(request, reply, allowed);
+    if (isAppRoute(urlPath) && (await sendCachedFile(builtFiles, indexFile, request, reply, 'no-cache'))) {
+      return reply;
+    }
+    return sendError(request, reply, 404, 'Not found');
   });
 
+  // No route for this method and path: a 405 naming the methods the path answers to, if any.
   app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = request.url.split('?')[0] ?? '/';
-    if ((request.method === 'GET' || request.method === 'HEAD') && isAppRoute(urlPath)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', settings.distDir);
+    const urlPath = pathOf(request.url);
+    let allowed = methods.allowed(urlPath);
+    if (allowed.length === 0) {
+      const file = resolveUnder(settings.distDir, urlPath);
+      const known =
+        isAppRoute(urlPath) || publisher.namesPicture(urlPath) || (file !== null && fs.existsSync(file));
+      if (known) allowed = ['GET', 'HEAD'];
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      return sendMethodNotAllowed(request, reply, allowed);
+    }
+    return sendError(request, reply, 404, 'Not found');
   });
 
   return app;

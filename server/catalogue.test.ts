@@ -6,7 +6,7 @@ import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { requestOrigin, servedCatalogue } from './catalogue';
+import { catalogueProblem, servedCatalogue } from './catalogue';
 import { loadServerSettings } from './settings';
 
 const stored = {
@@ -77,16 +77,20 @@ describe('servedCatalogue', () => {
   );
 });
 
-describe('requestOrigin', () => {
+describe('catalogueProblem', () => {
   it.each([
-    ['http', '127.0.0.1:8080', 'http://127.0.0.1:8080'],
-    ['https', 'zentrix.example.org', 'https://zentrix.example.org'],
-    ['http', '[::1]:8080', 'http://[::1]:8080'],
-    ['http', 'evil.example.org/x', null],
-    ['http', 'a"b', null],
-    ['http', '', null],
-  ])('%s with Host %j gives %j', (protocol, host, expected) => {
-    expect(requestOrigin(protocol, host)).toBe(expected);
+    [{ Zentrix: [{ id: 1, title: 'T', web_site: '/a.html' }, { title: null }] }, null],
+    [{}, null],
+    [{ Zentrix: null }, null],
+    [[], 'is not a JSON object'],
+    [{ Zentrix: {} }, 'has a "Zentrix" value that is not an array'],
+    [{ Zentrix: ['x'] }, 'has an entry 1 that is not an object'],
+    [{ Zentrix: [{ id: 1 }, { id: '2' }] }, 'has an entry 2 whose "id" is not a whole number'],
+    [{ Zentrix: [{ id: 1.5 }] }, 'has an entry 1 whose "id" is not a whole number'],
+    [{ Zentrix: [{ title: 3 }] }, 'has an entry 1 whose "title" is not a string'],
+    [{ Zentrix: [{ web_site: {} }] }, 'has an entry 1 whose "web_site" is not a string'],
+  ])('%j: %j', (document, problem) => {
+    expect(catalogueProblem(document)).toBe(problem);
   });
 });
 
@@ -155,19 +159,16 @@ describe('GET /Zentrix/python_theory.json', () => {
     expect(body.Zentrix[1]?.title).toBe('Café');
   });
 
-  it('without a base setting uses the address the request was sent to', async () => {
-    const direct = (await (await fetch(`${plain}/Zentrix/python_theory.json`)).json()) as typeof stored;
-    expect(direct.Zentrix[0]?.web_site).toBe(`${plain}/lectures/01-introduction.html`);
-
-    const proxied = await getWithHost(plainPort, 'lectures.example.org:8123');
-    expect(proxied.status).toBe(200);
-    expect((JSON.parse(proxied.body) as typeof stored).Zentrix[0]?.web_site).toBe(
-      'http://lectures.example.org:8123/lectures/01-introduction.html',
-    );
-  });
-
-  it('refuses a malformed Host header instead of writing it into the addresses', async () => {
-    expect((await getWithHost(plainPort, 'bad host/"')).status).toBe(400);
+  it('without a base setting publishes the stored paths as they are, whatever the Host header says', async () => {
+    const direct = await fetch(`${plain}/Zentrix/python_theory.json`);
+    expect(await direct.text()).toBe(JSON.stringify(stored));
+    for (const host of ['evil.example.org', 'lectures.example.org:8123']) {
+      const proxied = await getWithHost(plainPort, host);
+      expect(proxied.status).toBe(200);
+      expect((JSON.parse(proxied.body) as typeof stored).Zentrix[0]?.web_site).toBe(
+        '/lectures/01-introduction.html',
+      );
+    }
   });
 
   it('serves the stored document as it is now, and a 404 when there is none', async () => {
@@ -175,10 +176,12 @@ describe('GET /Zentrix/python_theory.json', () => {
       catalogueFile,
       JSON.stringify({ Zentrix: [{ id: 9, title: 'New', web_site: '/n.html' }] }),
     );
-    const fresh = (await (await fetch(`${plain}/Zentrix/python_theory.json`)).json()) as typeof stored;
-    expect(fresh.Zentrix).toEqual([{ id: 9, title: 'New', web_site: `${plain}/n.html` }]);
+    const fresh = (await (await fetch(`${configured}/Zentrix/python_theory.json`)).json()) as typeof stored;
+    expect(fresh.Zentrix).toEqual([
+      { id: 9, title: 'New', web_site: 'https://content.example.org/zentrix/n.html' },
+    ]);
 
     fs.rmSync(catalogueFile);
-    expect((await fetch(`${plain}/Zentrix/python_theory.json`)).status).toBe(404);
+    expect((await fetch(`${configured}/Zentrix/python_theory.json`)).status).toBe(404);
   });
 });

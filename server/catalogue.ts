@@ -1,17 +1,11 @@
-// The lecture catalogue as the server publishes it. The stored document
-// (content/Zentrix/python_theory.json) gives each lecture page as a path ("/lectures/01-….html");
-// the served one gives full addresses under this server's public base address, so the catalogue
-// stays right wherever the server is deployed.
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerSettings } from './settings';
+// The two published documents. The stored catalogue (content/Zentrix/python_theory.json) gives
+// each lecture page as a path ("/lectures/01-….html"), which the app resolves against the
+// catalogue's own address; with a public base address set, the paths are published under it.
+// The address a request was sent to (its Host header) is never used.
+import { isRecord, type DocumentSpec } from './documents';
 
 export const cataloguePath = '/Zentrix/python_theory.json';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const sliderPath = '/Zentrix/home_slider.json';
 
 /**
  * The stored catalogue with every entry's "web_site" path put under `baseUrl`. Full addresses,
@@ -32,31 +26,68 @@ export function servedCatalogue(stored: unknown, baseUrl: string): unknown {
   };
 }
 
-// A host name, IPv4 address or bracketed IPv6 address, with an optional port.
-const hostPattern = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin a request was sent to ("http://127.0.0.1:8080"), or null for a malformed Host. */
-export function requestOrigin(protocol: string, host: string): string | null {
-  return hostPattern.test(host) ? `${protocol}://${host}` : null;
+/** What is wrong with a catalogue, or null: the app reads every entry's fields by these types. */
+export function catalogueProblem(value: unknown): string | null {
+  if (!isRecord(value)) return 'is not a JSON object';
+  const list = value.Zentrix;
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) return 'has a "Zentrix" value that is not an array';
+  for (const [index, entry] of (list as unknown[]).entries()) {
+    const which = `entry ${index + 1}`;
+    if (!isRecord(entry)) return `has an ${which} that is not an object`;
+    if (entry.id != null && !Number.isSafeInteger(entry.id)) {
+      return `has an ${which} whose "id" is not a whole number`;
+    }
+    for (const key of ['title', 'web_site']) {
+      if (entry[key] != null && typeof entry[key] !== 'string') {
+        return `has an ${which} whose "${key}" is not a string`;
+      }
+    }
+  }
+  return null;
 }
 
-/** Serves the catalogue, read afresh on each request so a rebuilt catalogue is served at once. */
-export function catalogueHandler(settings: Pick<ServerSettings, 'contentDir' | 'publicBaseUrl'>) {
-  const file = path.join(settings.contentDir, ...cataloguePath.split('/'));
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-    const base = settings.publicBaseUrl || requestOrigin(request.protocol, request.host);
-    if (base === null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad Host header');
-    let text: string;
-    try {
-      text = await fs.readFile(file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    const served = servedCatalogue(JSON.parse(text) as unknown, base);
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(`${JSON.stringify(served, null, 2)}\n`);
+export function catalogueSpec(publicBaseUrl: string): DocumentSpec {
+  return {
+    urlPath: cataloguePath,
+    check: catalogueProblem,
+    publish: (value, stored) =>
+      publicBaseUrl === ''
+        ? stored
+        : Buffer.from(`${JSON.stringify(servedCatalogue(value, publicBaseUrl), null, 2)}\n`),
   };
+}
+
+export const sliderSpec: DocumentSpec = {
+  urlPath: sliderPath,
+  check(value) {
+    if (!isRecord(value)) return 'is not a JSON object';
+    const list = value.sliderImages;
+    if (!Array.isArray(list)) return 'has no "sliderImages" array';
+    return list.every((item) => typeof item === 'string')
+      ? null
+      : 'has a picture address that is not a string';
+  },
+  publish: (_value, stored) => stored,
+};
+
+/**
+ * The pictures a slider list names: the paths on this server (published even outside the
+ * content prefixes) and the outside origins (which the app's pages may then show pictures from).
+ */
+export function sliderPictures(value: unknown): { paths: Set<string>; origins: string[] } {
+  const paths = new Set<string>();
+  const origins = new Set<string>();
+  const list = isRecord(value) && Array.isArray(value.sliderImages) ? (value.sliderImages as unknown[]) : [];
+  for (const item of list) {
+    if (typeof item !== 'string') continue;
+    try {
+      const url = new URL(item, 'http://this.server');
+      if (url.origin === 'http://this.server') paths.add(decodeURI(url.pathname));
+      else if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
+    } catch {
+      // Not an address: nothing to publish.
+    }
+  }
+  return { paths, origins: [...origins] };
 }

@@ -33,6 +33,8 @@ export function cspSourcesFrom(
   client: Readonly<Record<string, string>>,
   env: Readonly<Record<string, string | undefined>>,
   moderators: readonly Moderator[],
+  /** Firebase's sign-in origin for the project when the app uses Firebase, else null. */
+  firebaseAuthOrigin: string | null,
 ): CspSources {
   const setting = (name: string): string => client[name] ?? env[name]?.trim() ?? '';
   const sources: CspSources = { script: [], img: [], connect: [], frame: [] };
@@ -46,9 +48,10 @@ export function cspSourcesFrom(
   add(['frame'], setting('VITE_TERMS_URL'));
   add(['connect'], setting('VITE_MAIL_RELAY_URL'));
   for (const { avatar } of moderators) add(['img'], avatar);
-  if (setting('VITE_FIREBASE_API_KEY') !== '' && setting('VITE_FIREBASE_PROJECT_ID') !== '') {
+  if (firebaseAuthOrigin !== null) {
     for (const kind of Object.keys(sources) as (keyof CspSources)[])
       sources[kind].push(...firebaseSources[kind]);
+    sources.frame.push(firebaseAuthOrigin);
   }
   for (const kind of Object.keys(sources) as (keyof CspSources)[])
     sources[kind] = [...new Set(sources[kind])];

@@ -10,6 +10,7 @@ import {
   type Moderator,
   type SettingSpec,
 } from '../src/app/settingsSchema';
+import { cspSourcesFrom, originOf, type CspSources } from './csp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,7 +43,26 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     kind: { type: 'url' },
     default: '',
     description:
-      'Public address of this server, used in the addresses it publishes. Empty: http://HOST:PORT.',
+      'Public address of this server: put before the page paths of the published catalogue, and HSTS is sent when it is https. Empty: the stored paths are published as they are (the app resolves them against the catalogue address).',
+  },
+  {
+    name: 'MAX_CONNECTIONS',
+    kind: { type: 'text' },
+    default: '1024',
+    description: 'Most client connections open at once; further ones are refused until others close.',
+  },
+  {
+    name: 'FRAME_ANCESTORS',
+    kind: { type: 'text' },
+    default: 'self capacitor://localhost https://localhost',
+    description:
+      "Origins allowed to frame the lecture and legal pages, blank-separated (self: this server's own origin; the others are the native shells).",
+  },
+  {
+    name: 'HSTS_INCLUDE_SUBDOMAINS',
+    kind: { type: 'choice', options: ['no', 'yes'] },
+    default: 'no',
+    description: 'Whether the HSTS header (sent only when PUBLIC_BASE_URL is https) covers subdomains too.',
   },
   {
     name: 'LOCAL_SIGNIN',
@@ -101,8 +121,6 @@ export interface ServerSettings {
   mailRatePerDay: number;
   /** How long the relay waits for the mail service (not a setting; tests shorten it). */
   mailTimeoutMs: number;
-  /** Origins besides this one the app talks to: the mail relay when it lives elsewhere. */
-  connectOrigins: string[];
   /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
   localSignIn: 'loopback' | 'open';
   /** Largest picture upload of the local backend, in bytes. */
@@ -111,21 +129,36 @@ export interface ServerSettings {
   moderators: Moderator[];
   /** Origins the app may frame: the content server, the legal pages and Firebase's sign-in page. */
   frameOrigins: string[];
-  /** Script origins beyond this one: Google's sign-in script when the app uses Firebase. */
-  scriptOrigins: string[];
+  /** Most client connections open at once. */
+  maxConnections: number;
+  /** `frame-ancestors` sources of the lecture and legal pages ("'self'", origins). */
+  frameAncestors: string[];
+  /** HSTS header value, or null when the public address is not https. */
+  strictTransportSecurity: string | null;
+  /** Outside origins the app's pages may load from, by kind (see csp.ts). */
+  cspSources: CspSources;
 }
 
-/** A whole number of at least 1 (a rate limit). */
+const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^\s/;,'"]+$/i;
+
+/** "self https://a.example capacitor://localhost" → ["'self'", "https://a.example", …]. */
+export function parseFrameAncestors(name: string, value: string): string[] {
+  const sources = value.split(/[\s,]+/).filter((s) => s !== '');
+  if (sources.length === 0) throw new SettingsError(name, 'must name at least one origin (or self)');
+  return sources.map((source) => {
+    if (source === 'self' || source === "'self'") return "'self'";
+    if (!originPattern.test(source)) {
+      throw new SettingsError(name, `"${source}" is not an origin (scheme://host[:port]) or self`);
+    }
+    return source.toLowerCase();
+  });
+}
+
 function parseCount(name: string, value: string): number {
   if (!/^\d+$/.test(value) || Number(value) < 1) {
-    throw new SettingsError(name, `"${value}" is not a whole number of at least 1`);
+    throw new SettingsError(name, `"${value}" is not a whole number of 1 or more`);
   }
   return Number(value);
-}
-
-function originOf(address: string): string | null {
-  if (address === '' || address.startsWith('/')) return null;
-  return new URL(address).origin;
 }
 
 export function loadServerSettings(
@@ -143,6 +176,11 @@ export function loadServerSettings(
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
+  const publicBaseUrl = get(s, 'PUBLIC_BASE_URL').replace(/\/+$/, '');
+  if (publicBaseUrl.startsWith('/')) {
+    throw new SettingsError('PUBLIC_BASE_URL', `"${publicBaseUrl}" must be a full http(s) address`);
+  }
+  const hsts = `max-age=31536000${get(s, 'HSTS_INCLUDE_SUBDOMAINS') === 'yes' ? '; includeSubDomains' : ''}`;
   // Firebase's popup sign-in frames the project's auth domain and loads Google's script for it.
   const firebase = firebaseChoice(c);
   if (firebase.kind === 'firebase') frameOrigins.push(`https://${firebaseAuthDomain(firebase.options)}`);
@@ -150,13 +188,14 @@ export function loadServerSettings(
   if (!/^\d+$/.test(uploadMax) || Number(uploadMax) < 1) {
     throw new SettingsError('CLOUD_UPLOAD_MAX_BYTES', `"${uploadMax}" is not a positive number of bytes`);
   }
+  const moderators = parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS'));
   return {
     host,
     port,
     contentDir: path.resolve(root, get(s, 'CONTENT_DIR')),
     distDir: path.resolve(root, get(s, 'DIST_DIR')),
     dataDir: path.resolve(root, get(s, 'DATA_DIR')),
-    publicBaseUrl: get(s, 'PUBLIC_BASE_URL').replace(/\/+$/, ''),
+    publicBaseUrl,
     mailApiKey: get(s, 'MAIL_API_KEY'),
     feedbackFrom: get(s, 'FEEDBACK_FROM'),
     feedbackTo: get(s, 'FEEDBACK_TO'),
@@ -164,11 +203,18 @@ export function loadServerSettings(
     mailRatePerMinute: parseCount('MAIL_RATE_PER_MINUTE', get(s, 'MAIL_RATE_PER_MINUTE')),
     mailRatePerDay: parseCount('MAIL_RATE_PER_DAY', get(s, 'MAIL_RATE_PER_DAY')),
     mailTimeoutMs: 10_000,
-    connectOrigins: [originOf(get(c, 'VITE_MAIL_RELAY_URL'))].filter((o): o is string => o !== null),
     localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
     uploadMaxBytes: Number(uploadMax),
-    moderators: parseModerators('VITE_MODERATORS', get(c, 'VITE_MODERATORS')),
+    moderators,
     frameOrigins: [...new Set(frameOrigins)],
-    scriptOrigins: firebase.kind === 'firebase' ? ['https://apis.google.com'] : [],
+    maxConnections: parseCount('MAX_CONNECTIONS', get(s, 'MAX_CONNECTIONS')),
+    frameAncestors: parseFrameAncestors('FRAME_ANCESTORS', get(s, 'FRAME_ANCESTORS')),
+    strictTransportSecurity: publicBaseUrl.startsWith('https://') ? hsts : null,
+    cspSources: cspSourcesFrom(
+      c,
+      env,
+      moderators,
+      firebase.kind === 'firebase' ? `https://${firebaseAuthDomain(firebase.options)}` : null,
+    ),
   };
 }

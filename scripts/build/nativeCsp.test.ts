@@ -7,7 +7,7 @@ const directives = (policy: string): string[] => policy.split('; ');
 
 describe('the native builds’ Content-Security-Policy', () => {
   it('is the server’s policy for the same settings, less what only a header can carry', () => {
-    const header = directives(appPolicy(cspSourcesFrom(client, {}, [])));
+    const header = directives(appPolicy(cspSourcesFrom(client, {}, [], null)));
     const meta = directives(nativePolicy(client, {}));
     expect(header).toContain("frame-ancestors 'self'");
     expect(meta).toEqual(header.filter((d) => !d.startsWith('frame-ancestors')));

@@ -4,6 +4,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { appPolicy, cspSourcesFrom } from '../../server/csp.ts';
 import { parseModerators } from '../../src/app/settingsSchema.ts';
+import { firebaseAuthDomain, firebaseChoice } from '../../src/app/firebaseOptions.ts';
 
 /** Directives a meta tag cannot carry (the browser ignores them there, with a warning). */
 const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
@@ -13,10 +14,12 @@ export function nativePolicy(
   client: Readonly<Record<string, string>>,
   env: Readonly<Record<string, string | undefined>>,
 ): string {
+  const firebase = firebaseChoice(client);
   const sources = cspSourcesFrom(
     client,
     env,
     parseModerators('VITE_MODERATORS', client.VITE_MODERATORS ?? ''),
+    firebase.kind === 'firebase' ? `https://${firebaseAuthDomain(firebase.options)}` : null,
   );
   return appPolicy(sources)
     .split('; ')

@@ -27,6 +27,11 @@ describe('settings', () => {
     [{ PORT: '70000' }, 'PORT'],
     [{ PUBLIC_BASE_URL: 'localhost:8080' }, 'PUBLIC_BASE_URL'],
     [{ FEEDBACK_TO: 'team' }, 'FEEDBACK_TO'],
+    [{ PUBLIC_BASE_URL: '/zentrix' }, 'PUBLIC_BASE_URL'],
+    [{ MAX_CONNECTIONS: '0' }, 'MAX_CONNECTIONS'],
+    [{ FRAME_ANCESTORS: "self 'unsafe-inline'" }, 'FRAME_ANCESTORS'],
+    [{ FRAME_ANCESTORS: 'https://app.example.org/path' }, 'FRAME_ANCESTORS'],
+    [{ HSTS_INCLUDE_SUBDOMAINS: 'maybe' }, 'HSTS_INCLUDE_SUBDOMAINS'],
   ])('the server refuses %o', (env, setting) => {
     try {
       loadServerSettings(env);
@@ -45,6 +50,7 @@ describe('settings', () => {
       VITE_TERMS_URL: '/legal/terms.html',
     });
     expect(settings.frameOrigins).toEqual(['https://content.example.org', 'https://legal.example.org']);
+    expect(settings.frameAncestors).toEqual(["'self'", 'capacitor://localhost', 'https://localhost']);
     expect(settings.port).toBe(8080);
     expect(settings.host).toBe('127.0.0.1');
   });

@@ -130,6 +130,20 @@ test.describe('lecture viewer', () => {
     await expect(cards(page)).toHaveCount(8);
   });
 
+  test("a lecture's script runs sandboxed, out of reach of the app's page and storage", async ({ page }) => {
+    await openLectureList(page);
+    await cards(page)
+      .nth(5)
+      .getByRole('button', { name: /Functions/ })
+      .click();
+    const frame = page.locator('[data-route="BookPdfWebView"] iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+    await expect(
+      page.frameLocator('iframe').getByText('The script ran in an origin of its own.'),
+    ).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lecture-was-here'))).toBeNull();
+  });
+
   test('opened from the home preview, system back leads to a fresh shell on Home', async ({ page }) => {
     await openOnShell(page);
     const preview = page.getByRole('list', { name: 'First lectures' }).getByRole('listitem');

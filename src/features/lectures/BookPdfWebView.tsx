@@ -39,6 +39,9 @@ export function BookPdfWebView({
             src={savedCopy === null ? webSite : undefined}
             srcDoc={savedCopy ?? undefined}
             title={title || 'Lecture'}
+            // The page's scripts run, in an opaque origin of their own: never with the app's storage
+            // or page (the server sends the same sandbox for every lecture page).
+            sandbox="allow-scripts allow-popups"
             allow="autoplay 'none'; fullscreen"
             referrerPolicy="no-referrer"
             onLoad={() => {
