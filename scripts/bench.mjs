@@ -308,6 +308,7 @@ console.log(
     : `Opening the interview questions: ${questionsOpen.toFixed(0)} ms; unfolding the longest answer: ${unfold.toFixed(0)} ms (budget ${budgets.openScreenMs} ms each)`,
 );
 if (spawnSync('node', ['scripts/bench-quiz.mjs'], { stdio: 'inherit' }).status) process.exit(1);
+if (spawnSync('node', ['scripts/bench-certificate.mjs'], { stdio: 'inherit' }).status) process.exit(1);
 const ok =
   firstLoadKiB <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&

@@ -29,6 +29,11 @@ const catalogue = { Zentrix: [{ id: 1, title: 'Café', web_site: '/lectures/long
 
 write(path.join(distDir, 'index.html'), '<!doctype html><title>Zentrix</title>');
 write(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+// A build file too large to hold in memory (as Python's runtime is), with its compressed forms.
+const largeWasm = Buffer.alloc(9 * 1024 * 1024, 7);
+write(path.join(distDir, 'assets', 'big.wasm'), largeWasm);
+write(path.join(distDir, 'assets', 'big.wasm.br'), zlib.brotliCompressSync(largeWasm));
+write(path.join(distDir, 'assets', 'big.wasm.gz'), zlib.gzipSync(largeWasm));
 write(catalogueFile, JSON.stringify(catalogue));
 write(sliderFile, JSON.stringify({ sliderImages: ['/slider/one.png', '/pictures/two.png', '/notes.txt'] }));
 write(path.join(contentDir, 'slider', 'one.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -83,6 +88,19 @@ describe('published content', () => {
     const response = await get(url);
     expect(response.statusCode).toBe(status);
     if (url === '/index.html') expect(response.body).toContain('<title>Zentrix</title>');
+  });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends a large build file compressed as the client accepts (%s)', async (accept, encoding, decode) => {
+    const response = await get('/assets/big.wasm', { 'accept-encoding': accept });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toContain('Accept-Encoding');
+    expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
+    expect(decode(response.rawPayload).equals(largeWasm)).toBe(true);
   });
 
   it('publishes nothing from the content folder at the root', async () => {

@@ -13,7 +13,13 @@ import { PublishedDocument } from './documents';
 import { FileCache, resolveUnder, type LargeFile } from './fileCache';
 import { pathOf, sendError } from './httpRules';
 import type { ServerLog } from './log';
-import { precompressedReplies, sendRepresentation, contentTypeOf, mediaTypeOf } from './representation';
+import {
+  chooseEncoding,
+  precompressedReplies,
+  sendRepresentation,
+  contentTypeOf,
+  mediaTypeOf,
+} from './representation';
 import type { ServerSettings } from './settings';
 
 export const contentPrefixes = ['/Zentrix/', '/slider/', '/lectures/', '/legal/'];
@@ -52,7 +58,40 @@ function sendLargeFile(
     void reply.code(304).send();
     return;
   }
-  void reply.type(found.type).header('Content-Length', found.size).send(fs.createReadStream(found.file));
+  // A build's large file (Python's runtime) has its compressed forms beside it: send one of those
+  // as it is, so the download is a third of the size and fits a browser's cache.
+  const compressed = precompressedSibling(found, request.headers['accept-encoding']);
+  reply.type(found.type).header('Vary', 'Accept-Encoding');
+  if (compressed) {
+    void reply
+      .header('Content-Encoding', compressed.encoding)
+      .header('Content-Length', compressed.size)
+      .send(fs.createReadStream(compressed.file));
+    return;
+  }
+  void reply.header('Content-Length', found.size).send(fs.createReadStream(found.file));
+}
+
+/** The `.br` or `.gz` beside a large file, when the request accepts it and it is up to date. */
+function precompressedSibling(
+  found: LargeFile,
+  acceptEncoding: string | undefined,
+): { file: string; size: number; encoding: 'br' | 'gzip' } | null {
+  const sibling = (suffix: string): fs.Stats | null => {
+    try {
+      const stat = fs.statSync(`${found.file}${suffix}`);
+      const original = fs.statSync(found.file);
+      return stat.isFile() && stat.mtimeMs >= original.mtimeMs ? stat : null;
+    } catch {
+      return null;
+    }
+  };
+  const br = sibling('.br');
+  const gz = sibling('.gz');
+  const encoding = chooseEncoding(acceptEncoding, br !== null, gz !== null);
+  if (encoding === 'br' && br) return { file: `${found.file}.br`, size: br.size, encoding };
+  if (encoding === 'gzip' && gz) return { file: `${found.file}.gz`, size: gz.size, encoding };
+  return null;
 }
 
 export interface Publisher {

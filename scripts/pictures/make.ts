@@ -18,6 +18,7 @@ import type { Palette } from 'gifenc';
 import { encodeJpeg } from './jpeg.ts';
 import { encodePalette, encodeTrueColour } from './png.ts';
 import { woffToSfnt } from './woff.ts';
+import { SUCCESS_DELAY_MS, SUCCESS_FRAMES, SUCCESS_SIZE, successFrame } from './success.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -264,16 +265,13 @@ function wifiFrame(base: string, t: number): string {
   );
 }
 
-function makeWifiGif(): void {
+/**
+ * An endlessly looping GIF of square frames (RGBA) with one palette for the whole loop, so
+ * colours do not flicker between frames, plus one extra slot that no pixel maps to: it marks
+ * pixels unchanged since the previous frame, which later frames leave as they are.
+ */
+function loopingGif(frames: Uint8Array[], size: number, delay: number): Uint8Array {
   const { GIFEncoder, quantize, applyPalette } = gifenc;
-  const base = readSource('low_wifi.svg');
-  const frames = Array.from({ length: FRAME_COUNT }, (_, i) => {
-    const image = rasterise(wifiFrame(base, i / FRAME_COUNT), GIF_SIZE);
-    return new Uint8Array(image.pixels);
-  });
-
-  // One palette for the whole loop, so colours do not flicker between frames, plus one
-  // extra slot that no pixel maps to: it marks pixels unchanged since the previous frame.
   const all = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
   frames.forEach((frame, i) => all.set(frame, i * frame.length));
   const palette: Palette = quantize(all, 255);
@@ -285,12 +283,12 @@ function makeWifiGif(): void {
   for (const frame of frames) {
     const index = applyPalette(frame, palette);
     if (previous === undefined) {
-      gif.writeFrame(index, GIF_SIZE, GIF_SIZE, { palette: colourTable, delay: FRAME_DELAY_MS, repeat: 0 });
+      gif.writeFrame(index, size, size, { palette: colourTable, delay, repeat: 0 });
     } else {
       // Later frames keep what is on screen (disposal 1) and only repaint what changed.
       const delta = index.map((value, i) => (value === previous?.[i] ? unchanged : value));
-      gif.writeFrame(delta, GIF_SIZE, GIF_SIZE, {
-        delay: FRAME_DELAY_MS,
+      gif.writeFrame(delta, size, size, {
+        delay,
         transparent: true,
         transparentIndex: unchanged,
         dispose: 1,
@@ -299,7 +297,25 @@ function makeWifiGif(): void {
     previous = index;
   }
   gif.finish();
-  write('assets/images/low_wifi.gif', gif.bytes());
+  return gif.bytes();
+}
+
+function makeWifiGif(): void {
+  const base = readSource('low_wifi.svg');
+  const frames = Array.from({ length: FRAME_COUNT }, (_, i) => {
+    const image = rasterise(wifiFrame(base, i / FRAME_COUNT), GIF_SIZE);
+    return new Uint8Array(image.pixels);
+  });
+  write('assets/images/low_wifi.gif', loopingGif(frames, GIF_SIZE, FRAME_DELAY_MS));
+}
+
+// The completion screen's trophy (drawn in scripts/pictures/success.ts).
+function makeSuccessGif(): void {
+  const frames = Array.from({ length: SUCCESS_FRAMES }, (_, i) => {
+    const image = rasterise(successFrame(i / SUCCESS_FRAMES), SUCCESS_SIZE);
+    return new Uint8Array(image.pixels);
+  });
+  write('assets/images/success_gif3.gif', loopingGif(frames, SUCCESS_SIZE, SUCCESS_DELAY_MS));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -377,6 +393,17 @@ const PICTURES: { source: string; output: string; width: number; encoding: Encod
   },
   { source: 'insta_profile', output: 'assets/images/insta_profile.png', width: 256, encoding: PALETTE },
   { source: 'youtube_profile', output: 'assets/images/youtube_profile.png', width: 256, encoding: PALETTE },
+  // Certificate backgrounds, shown about 330 wide and captured for sharing at 4 pixels per unit,
+  // and their thumbnails for the chooser, shown 100 wide.
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((n) => [
+    { source: `wallpaper${n}`, output: `assets/images/wallpaper${n}.png`, width: 1440, encoding: PALETTE },
+    {
+      source: `wallpaper${n}`,
+      output: `assets/images/wallpaper${n}_thumb.png`,
+      width: 320,
+      encoding: PALETTE,
+    },
+  ]),
 ];
 
 const SIZE_LIMIT = 120 * 1024;
@@ -421,6 +448,7 @@ if (requested.length === 0) {
   makeIcons();
   makeTabIcons();
   makeWifiGif();
+  makeSuccessGif();
 }
 const only = (name: string): boolean => requested.length === 0 || requested.includes(name);
 makeOtherIcons(only);

@@ -6,6 +6,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from './services';
+import { exposeTestRoutes } from './testRoutes';
 import { bindAccountChooser } from '../features/cloud/cloudBackend';
 import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
 import '../ui/fonts';
@@ -34,6 +35,8 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
       (window as unknown as { __zentrixToasts?: unknown }).__zentrixToasts = services.toasts;
     }
   }, [services]);
+
+  useEffect(() => exposeTestRoutes(navigator), [navigator]);
 
   useEffect(() => {
     // Likewise the cloud sign-in, so browser tests can open the account chooser by itself.

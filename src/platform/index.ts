@@ -7,6 +7,7 @@ import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
 import { CapacitorNativeChrome, type NativeChrome } from './nativeChrome';
+import type { PictureFacilities } from './pictures';
 
 /** The device facilities the screens use, each behind its own interface. */
 export interface Platform {
@@ -19,11 +20,26 @@ export interface Platform {
   appExit: AppExit;
   systemSettings: SystemSettings;
   nativeChrome: NativeChrome;
+  /** Capture, gallery, files and file sharing, loaded on first use (a failed load is tried again). */
+  pictures: () => Promise<PictureFacilities>;
+}
+
+function lazyPictures(preferences: PreferenceStore): () => Promise<PictureFacilities> {
+  let loading: Promise<PictureFacilities> | null = null;
+  return () =>
+    (loading ??= import('./pictures').then(
+      (m) => m.createPictureFacilities(preferences),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
 }
 
 export function createPlatform(): Platform {
+  const preferences = new CapacitorPreferenceStore();
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences,
     urlLauncher: new SystemUrlLauncher(),
     share: new SystemShareSheet(),
     clipboard: new CapacitorClipboard(),
@@ -32,5 +48,6 @@ export function createPlatform(): Platform {
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
     nativeChrome: new CapacitorNativeChrome(),
+    pictures: lazyPictures(preferences),
   };
 }

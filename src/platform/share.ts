@@ -36,3 +36,8 @@ export class FakeShareSheet implements ShareSheet {
     return Promise.resolve();
   }
 }
+
+/** The native sheet for files: this module owns the share plugin; the file share sheet uses this. */
+export async function shareNativeFiles(files: string[]): Promise<void> {
+  await Share.share({ files });
+}

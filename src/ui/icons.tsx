@@ -31,6 +31,8 @@ const PATHS = {
   share:
     'M20.5 5.2A3 3 0 1 0 14.5 5.2A3 3 0 1 0 20.5 5.2ZM9.3 12A3 3 0 1 0 3.3 12A3 3 0 1 0 9.3 12ZM20.5 18.8A3 3 0 1 0 14.5 18.8A3 3 0 1 0 20.5 18.8ZM6.79 12.81L17.99 6.01A0.95 0.95 0 0 0 17.01 4.39L5.81 11.19A0.95 0.95 0 0 0 6.79 12.81ZM5.81 12.81L17.01 19.61A0.95 0.95 0 0 0 17.99 17.99L6.79 11.19A0.95 0.95 0 0 0 5.81 12.81Z',
   star: 'M11.51 4.01Q12 2.7 12.49 4.01L14.28 8.77Q14.53 9.42 15.23 9.45L20.3 9.68Q21.7 9.75 20.61 10.62L16.64 13.79Q16.09 14.23 16.28 14.9L17.62 19.8Q18 21.15 16.83 20.38L12.58 17.59Q12 17.2 11.42 17.59L7.17 20.38Q6 21.15 6.38 19.8L7.72 14.9Q7.91 14.23 7.36 13.79L3.39 10.62Q2.3 9.75 3.7 9.68L8.77 9.45Q9.47 9.42 9.72 8.77Z',
+  download:
+    'M10.9 3.5H13.1V13.4L16.2 10.3L17.75 11.85L12 17.6L6.25 11.85L7.8 10.3L10.9 13.4ZM5 18.6H19V20.8H5Z',
   chevronRight:
     'M8.15 6.35L14.65 12.85A1.2 1.2 0 0 0 16.35 11.15L9.85 4.65A1.2 1.2 0 0 0 8.15 6.35ZM14.65 11.15L8.15 17.65A1.2 1.2 0 0 0 9.85 19.35L16.35 12.85A1.2 1.2 0 0 0 14.65 11.15Z',
 } as const satisfies Record<string, string>;
@@ -79,6 +81,7 @@ export const BookmarkBorderIcon = glyph('BookmarkBorderIcon', 'bookmarkBorder');
 export const ShareIcon = glyph('ShareIcon', 'share');
 export const StarIcon = glyph('StarIcon', 'star');
 export const ChevronRightIcon = glyph('ChevronRightIcon', 'chevronRight');
+export const DownloadIcon = glyph('DownloadIcon', 'download');
 
 /** The back arrow mirrored: the forward arrow of "Let's Start" links. */
 export function ArrowForwardIcon(props: IconProps): ReactElement {

@@ -29,6 +29,15 @@ const optionRadio = (page: Page, text: string): Locator =>
 const shellTitle = (page: Page): Locator => page.locator('.shell-title').filter({ visible: true });
 
 /** From the shell to the quiz home, through the home screen's "Quiz" card. */
+/** The hand-over, read where a learner reads it: the certificate made on the completion screen. */
+async function certificateFrom(page: Page, complete: Locator): Promise<Locator> {
+  await complete.getByRole('textbox', { name: 'Enter your name' }).fill('Ann');
+  await complete.getByRole('button', { name: 'Generate Certificate' }).click();
+  return page
+    .locator('[data-route="CertificateCompletedScreen"]')
+    .getByRole('group', { name: 'Certificate' });
+}
+
 async function openQuizHome(page: Page): Promise<void> {
   await openOnShell(page, { paused: true });
   await homeLoaded(page);
@@ -251,10 +260,11 @@ test.describe('quiz run', () => {
     const complete = page.locator('[data-route="QuizCompleteScreen"]');
     await expect(complete).toBeVisible();
     await expect(quitDialog(page)).toHaveCount(0);
-    await expect(complete).toContainText('Hard');
-    await expect(complete).toContainText(String(score));
     // The dialog was replaced: the run screen stays beneath the completion screen.
     await expect(page.locator('[data-route="QuizLevels"]')).toHaveCount(1);
+    await expect(await certificateFrom(page, complete)).toContainText(
+      `Hard Python course with a total score of ${score}/30.`,
+    );
   });
 
   test('"👍 Yes" leaves for a new quiz home on "Basic"; the abandoned run stays beneath', async ({
@@ -300,8 +310,9 @@ test.describe('quiz run', () => {
     await settle(page);
     const complete = page.locator('[data-route="QuizCompleteScreen"]');
     await expect(complete).toBeVisible();
-    await expect(complete).toContainText('Basic');
-    await expect(complete).toContainText('0');
+    await expect(await certificateFrom(page, complete)).toContainText(
+      'Basic Python course with a total score of 0/30.',
+    );
   });
 
   test('a code question shows its code in a monospace block with its indentation', async ({ page }) => {

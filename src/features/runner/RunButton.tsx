@@ -27,7 +27,11 @@ export function RunButton({
       type="button"
       className={`run-open ${tone}`}
       style={style}
-      onClick={() => void navigator.push(runProgramRoute(title, code, shownOutput))}
+      onClick={() => {
+        // Python starts in the background while the editor's code arrives.
+        void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
+        void navigator.push(runProgramRoute(title, code, shownOutput));
+      }}
     >
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
         <path d="M7.5 6.2Q7.5 4.6 8.86 5.43L18.24 11.17Q19.6 12 18.24 12.83L8.86 18.57Q7.5 19.4 7.5 17.8Z" />

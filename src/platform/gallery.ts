@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core';
+import { downloadBlob, type BrowserDownloadRecord } from './browserDownloads';
+import { blobToDataUrl, reencodeAsJpeg } from './imageEncoding';
+
+/** The device's picture gallery. */
+export interface Gallery {
+  /**
+   * Saves the picture (PNG bytes) as a JPEG at `quality` (0 to 100) under `name`. How the name
+   * becomes the stored file's name is the system's. Rejects when the picture could not be saved.
+   */
+  savePicture(bytes: Uint8Array, quality: number, name: string): Promise<void>;
+}
+
+const albumName = 'Zentrix';
+
+/** The native shells, over `@capacitor-community/media` (loaded on first use). */
+export class MediaGallery implements Gallery {
+  async savePicture(bytes: Uint8Array, quality: number, name: string): Promise<void> {
+    const { Media } = await import('@capacitor-community/media');
+    const path = await blobToDataUrl(await reencodeAsJpeg(bytes, quality));
+    // Android files a picture into an album, which must be named; iOS takes the camera roll.
+    let albumIdentifier: string | undefined;
+    if (Capacitor.getPlatform() === 'android') {
+      const find = async (): Promise<string | undefined> =>
+        (await Media.getAlbums()).albums.find((album) => album.name === albumName)?.identifier;
+      albumIdentifier = await find();
+      if (albumIdentifier === undefined) {
+        await Media.createAlbum({ name: albumName });
+        albumIdentifier = await find();
+      }
+    }
+    await Media.savePhoto({ path, albumIdentifier, fileName: name });
+  }
+}
+
+/** A browser has no gallery: the picture becomes a download of that name, remembered by name. */
+export class BrowserGallery implements Gallery {
+  constructor(private readonly downloads: BrowserDownloadRecord) {}
+
+  async savePicture(bytes: Uint8Array, quality: number, name: string): Promise<void> {
+    downloadBlob(await reencodeAsJpeg(bytes, quality), name);
+    await this.downloads.add(name);
+  }
+}
+
+export class FakeGallery implements Gallery {
+  readonly saved: { bytes: Uint8Array; quality: number; name: string }[] = [];
+  failWith: Error | null = null;
+  /** When set, a save waits for this promise before it ends. */
+  hold: Promise<void> | null = null;
+
+  async savePicture(bytes: Uint8Array, quality: number, name: string): Promise<void> {
+    if (this.hold) await this.hold;
+    if (this.failWith) throw this.failWith;
+    this.saved.push({ bytes, quality, name });
+  }
+}
