@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -37,6 +38,7 @@ describe('database migrations', () => {
 
   it('rolls a failing step back whole and leaves the version where it was', () => {
     const db = openDatabase(tempDir());
+    migrate(db, 'notes', steps.slice(0, 1));
     const failing: SchemaStep[] = [
       steps[0]!,
       {
@@ -50,6 +52,37 @@ describe('database migrations', () => {
     expect(() => migrate(db, 'notes', failing)).toThrow('broken step');
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
     expect(db.prepare("SELECT version FROM schema_versions WHERE area = 'notes'").pluck().get()).toBe(1);
+    db.close();
+  });
+
+  it('lets several processes start on one data folder at once: each step runs exactly once', async () => {
+    const dir = tempDir();
+    const script = [
+      "import { openDatabase, migrate } from './server/database.ts';",
+      'const db = openDatabase(process.argv[1]);',
+      '// All start migrating at the same moment.',
+      'while (Date.now() < Number(process.argv[2]));',
+      "migrate(db, 'race', [{ version: 1, up: (d) => d.exec('CREATE TABLE raced (x INTEGER)') }]);",
+      'db.close();',
+    ].join('\n');
+    const at = String(Date.now() + 2500);
+    const runs = Array.from(
+      { length: 6 },
+      () =>
+        new Promise<number | null>((resolve) => {
+          const child = spawn(
+            process.execPath,
+            ['--import', 'tsx', '--input-type=module', '-e', script, dir, at],
+            {
+              stdio: 'ignore',
+            },
+          );
+          child.on('exit', resolve);
+        }),
+    );
+    expect(await Promise.all(runs)).toEqual([0, 0, 0, 0, 0, 0]);
+    const db = openDatabase(dir);
+    expect(db.prepare("SELECT version FROM schema_versions WHERE area = 'race'").pluck().get()).toBe(1);
     db.close();
   });
 

@@ -31,25 +31,31 @@ export function openDatabase(dataDir: string): SqliteDatabase {
   return db;
 }
 
-/** Brings one area's tables up to its newest step; steps already applied are skipped. */
+/**
+ * Brings one area's tables up to its newest step; steps already applied are skipped. The version
+ * is read and the steps applied under the database's write lock (an immediate transaction), so
+ * two servers (or test processes) starting on the same data folder never both apply a step.
+ */
 export function migrate(db: SqliteDatabase, area: string, steps: readonly SchemaStep[]): void {
   const sorted = [...steps].sort((a, b) => a.version - b.version);
   sorted.forEach((step, index) => {
     if (step.version !== index + 1) throw new Error(`schema steps of ${area} must be numbered 1, 2, 3, ...`);
   });
-  const current = db.prepare('SELECT version FROM schema_versions WHERE area = ?').pluck().get(area) as
-    number | undefined;
-  const applied = current ?? 0;
-  if (applied > sorted.length) {
-    throw new Error(`the database's ${area} tables are at version ${applied}, newer than this server knows`);
-  }
-  for (const step of sorted.slice(applied)) {
-    db.transaction(() => {
+  db.transaction(() => {
+    const current = db.prepare('SELECT version FROM schema_versions WHERE area = ?').pluck().get(area) as
+      number | undefined;
+    const applied = current ?? 0;
+    if (applied > sorted.length) {
+      throw new Error(
+        `the database's ${area} tables are at version ${applied}, newer than this server knows`,
+      );
+    }
+    for (const step of sorted.slice(applied)) {
       step.up(db);
       db.prepare(
         'INSERT INTO schema_versions (area, version) VALUES (?, ?) ' +
           'ON CONFLICT(area) DO UPDATE SET version = excluded.version',
       ).run(area, step.version);
-    })();
-  }
+    }
+  }).immediate();
 }
