@@ -5,7 +5,11 @@ import { lazyView } from '../../navigation/lazyView';
 export function privacyPolicyRoute(): AppRoute {
   return page(
     'WebViewPrivacyPolicy',
-    lazyView(() => import('./LegalPages').then((m) => m.WebViewPrivacyPolicy), {}),
+    lazyView(
+      () => import('./LegalPages').then((m) => m.WebViewPrivacyPolicy),
+      {},
+      { title: 'Privacy Policy' },
+    ),
   );
 }
 
@@ -13,6 +17,6 @@ export function privacyPolicyRoute(): AppRoute {
 export function termsRoute(): AppRoute {
   return page(
     'WebViewTC',
-    lazyView(() => import('./LegalPages').then((m) => m.WebViewTC), {}),
+    lazyView(() => import('./LegalPages').then((m) => m.WebViewTC), {}, { title: 'Terms and Conditions' }),
   );
 }
