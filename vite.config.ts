@@ -5,16 +5,20 @@ import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
-import { clientSettingSpecs } from './src/app/clientSettings.ts';
+import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
 import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const env = { ...loadEnv(mode, process.cwd(), ['VITE_', 'FEEDBACK_']), ...process.env };
+  // Only the VITE_* settings and the two public feedback addresses reach the app: never the rest
+  // of the environment (the mail key lives there on a server).
   let client: Record<string, string> = {};
+  let feedbackAddresses: Record<string, string>;
   try {
     client = readSettings(clientSettingSpecs, env);
+    feedbackAddresses = readSettings(feedbackAddressSpecs, env);
     const cloud = firebaseChoice(client);
     if (cloud.kind === 'incomplete') {
       throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
@@ -49,6 +53,12 @@ export default defineConfig(({ mode }) => {
       },
     ],
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
+    define: Object.fromEntries(
+      Object.entries(feedbackAddresses).map(([name, value]) => [
+        `import.meta.env.${name}`,
+        JSON.stringify(value),
+      ]),
+    ),
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
@@ -64,6 +74,7 @@ export default defineConfig(({ mode }) => {
         '/legal': 'http://127.0.0.1:8080',
         '/slider': 'http://127.0.0.1:8080',
         '/api': 'http://127.0.0.1:8080',
+        '/v3': 'http://127.0.0.1:8080',
       },
     },
   };

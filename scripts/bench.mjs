@@ -306,4 +306,5 @@ const cloudOk = spawnSync(process.execPath, ['scripts/cloud-bench.mjs'], { stdio
 const runnerOk = spawnSync(process.execPath, ['scripts/bench-runner.mjs'], { stdio: 'inherit' }).status === 0;
 const lighthouseOk =
   spawnSync(process.execPath, ['scripts/bench-lighthouse.mjs'], { stdio: 'inherit' }).status === 0;
+if (spawnSync('node', ['scripts/bench-community.mjs', '-b'], { stdio: 'inherit' }).status) process.exit(1);
 process.exit(ok && cloudOk && runnerOk && lighthouseOk ? 0 : 1);

@@ -17,7 +17,10 @@ run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
-run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The build runs with a made-up mail key in its environment, which must not reach dist/.
+const mailKeyProbe = `SG.build-check-${process.pid}-${Date.now()}`;
+run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { MAIL_API_KEY: mailKeyProbe });
+run('no secret in the build', process.execPath, ['scripts/noSecretInBuild.mjs', mailKeyProbe]);
 run('native shells: cap sync', 'node', ['scripts/cap.mjs', 'sync']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\n✔ all checks passed');

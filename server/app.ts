@@ -13,6 +13,7 @@ import { registerContent, sendCachedFile } from './publish';
 import { builtContentTypeOf } from './representation';
 import { openDatabase, type SqliteDatabase } from './database';
 import { cloudPrefix, cloudRoutes } from './cloud/routes';
+import { mailRelay } from './mail/relay';
 
 export class MissingBuildError extends Error {
   constructor(readonly distDir: string) {
@@ -117,6 +118,7 @@ export async function buildServer(
 
   // Areas with routes of their own register them here, one line each, before the built app.
   await app.register(cloudRoutes(settings), { prefix: cloudPrefix });
+  await app.register(mailRelay, { settings });
 
   // The built app: its files (with the .br/.gz forms the build wrote beside them), the pictures
   // the slider list names, and the app page for app routes.

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientSettingSpecs } from '../src/app/clientSettings';
+import { clientSettingSpecs, feedbackAddressSpecs } from '../src/app/clientSettings';
 import { firebaseAuthDomain, firebaseChoice } from '../src/app/firebaseOptions';
 import {
   parseModerators,
@@ -84,17 +84,25 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     description: 'Mail service API key (secret, server only). Empty: messages are kept in the outbox table.',
   },
   {
-    name: 'FEEDBACK_FROM',
-    kind: { type: 'emailList' },
-    default: 'app@zentrix.local',
-    description: 'Sender address of feedback e-mails.',
+    name: 'MAIL_API_URL',
+    kind: { type: 'url' },
+    default: 'https://api.sendgrid.com',
+    description: 'Base address of the mail service API; the relay posts to it + /v3/mail/send.',
   },
   {
-    name: 'FEEDBACK_TO',
-    kind: { type: 'emailList' },
-    default: 'team@zentrix.local',
-    description: 'Recipient address of feedback e-mails.',
+    name: 'MAIL_RATE_PER_MINUTE',
+    kind: { type: 'text' },
+    default: '5',
+    description: 'Feedback e-mails one client address may send per minute (beyond that: 429).',
   },
+  {
+    name: 'MAIL_RATE_PER_DAY',
+    kind: { type: 'text' },
+    default: '50',
+    description: 'Feedback e-mails one client address may send per day (beyond that: 429).',
+  },
+  // The feedback addresses are public (the app puts them in every feedback request).
+  ...feedbackAddressSpecs,
 ];
 
 export interface ServerSettings {
@@ -107,6 +115,12 @@ export interface ServerSettings {
   mailApiKey: string;
   feedbackFrom: string;
   feedbackTo: string;
+  /** Base address of the mail service, without a trailing slash. */
+  mailApiUrl: string;
+  mailRatePerMinute: number;
+  mailRatePerDay: number;
+  /** How long the relay waits for the mail service (not a setting; tests shorten it). */
+  mailTimeoutMs: number;
   /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
   localSignIn: 'loopback' | 'open';
   /** Largest picture upload of the local backend, in bytes. */
@@ -156,6 +170,9 @@ export function loadServerSettings(
   const host = get(s, 'HOST');
   if (host === '') throw new SettingsError('HOST', 'must not be empty');
   const port = parsePort('PORT', get(s, 'PORT'));
+  if (get(s, 'MAIL_API_URL').startsWith('/')) {
+    throw new SettingsError('MAIL_API_URL', 'must be an absolute http(s) address');
+  }
   const frameOrigins = ['VITE_CONTENT_BASE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_TERMS_URL']
     .map((name) => originOf(get(c, name)))
     .filter((o): o is string => o !== null);
@@ -182,6 +199,10 @@ export function loadServerSettings(
     mailApiKey: get(s, 'MAIL_API_KEY'),
     feedbackFrom: get(s, 'FEEDBACK_FROM'),
     feedbackTo: get(s, 'FEEDBACK_TO'),
+    mailApiUrl: get(s, 'MAIL_API_URL').replace(/\/+$/, ''),
+    mailRatePerMinute: parseCount('MAIL_RATE_PER_MINUTE', get(s, 'MAIL_RATE_PER_MINUTE')),
+    mailRatePerDay: parseCount('MAIL_RATE_PER_DAY', get(s, 'MAIL_RATE_PER_DAY')),
+    mailTimeoutMs: 10_000,
     localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
     uploadMaxBytes: Number(uploadMax),
     moderators,

@@ -404,6 +404,9 @@ const PICTURES: { source: string; output: string; width: number; encoding: Encod
       encoding: PALETTE,
     },
   ]),
+  // The moderators' avatars, published at the addresses of the VITE_MODERATORS default.
+  { source: 'avatar_moderator', output: 'public/avatars/moderator.png', width: 256, encoding: PALETTE },
+  { source: 'avatar_editor', output: 'public/avatars/editor.png', width: 256, encoding: PALETTE },
 ];
 
 const SIZE_LIMIT = 120 * 1024;

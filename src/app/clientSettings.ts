@@ -99,6 +99,13 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     description: 'YouTube channel page.',
   },
   {
+    name: 'VITE_MAIL_RELAY_URL',
+    kind: { type: 'url' },
+    default: '',
+    description:
+      'Base address of the server that relays feedback e-mails (POST …/v3/mail/send). Empty: this origin.',
+  },
+  {
     name: 'VITE_MODERATORS',
     kind: { type: 'moderators' },
     default: 'moderator@zentrix.local=/avatars/moderator.png,editor@zentrix.local=/avatars/editor.png',
@@ -109,5 +116,24 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     kind: { type: 'integer', min: 1, max: 3600 },
     default: '30',
     description: "Seconds a learner's program may run before it is stopped.",
+  },
+];
+
+// The feedback e-mail's sender and recipient. The app composes its request with them and the
+// server's mail relay accepts only requests that name them, so both read the same two settings:
+// the server at start, the build through vite.config.ts (they are public, not VITE_-prefixed
+// only because the server reads them under these names).
+export const feedbackAddressSpecs: readonly SettingSpec[] = [
+  {
+    name: 'FEEDBACK_FROM',
+    kind: { type: 'emailList' },
+    default: 'app@zentrix.local',
+    description: 'Sender address of feedback e-mails (public: the app puts it in each feedback request).',
+  },
+  {
+    name: 'FEEDBACK_TO',
+    kind: { type: 'emailList' },
+    default: 'team@zentrix.local',
+    description: 'Recipient address of feedback e-mails (public: the app puts it in each feedback request).',
   },
 ];

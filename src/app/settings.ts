@@ -1,4 +1,4 @@
-import { clientSettingSpecs } from './clientSettings';
+import { clientSettingSpecs, feedbackAddressSpecs } from './clientSettings';
 import { parseInteger, parseModerators, readSettings, type Moderator } from './settingsSchema';
 import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from './firebaseOptions';
 
@@ -6,7 +6,7 @@ export type { FirebaseOptions };
 
 // The app's build-time settings, read once from the values Vite put in at build time (the build
 // itself refuses malformed values, see vite.config.ts).
-const raw = readSettings(clientSettingSpecs, import.meta.env);
+const raw = readSettings([...clientSettingSpecs, ...feedbackAddressSpecs], import.meta.env);
 
 function value(name: string): string {
   return raw[name] ?? '';
@@ -33,6 +33,10 @@ export interface Settings {
     youtube: string;
   };
   moderators: readonly Moderator[];
+  /** Where feedback e-mails are posted (the server's mail relay), without a trailing slash; '' = this origin. */
+  mailRelayUrl: string;
+  /** The sender and recipient of every feedback e-mail. */
+  feedback: { from: string; to: string };
   /** Seconds a learner's program may run. */
   pythonTimeLimit: number;
 }
@@ -60,6 +64,8 @@ export const settings: Settings = {
     youtube: value('VITE_YOUTUBE_URL'),
   },
   moderators: parseModerators('VITE_MODERATORS', value('VITE_MODERATORS')),
+  mailRelayUrl: value('VITE_MAIL_RELAY_URL').replace(/\/+$/, ''),
+  feedback: { from: value('FEEDBACK_FROM'), to: value('FEEDBACK_TO') },
   pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
 };
 

@@ -8,6 +8,7 @@ import { SystemAppExit, type AppExit } from './appExit';
 import { NativeSystemSettings, type SystemSettings } from './systemSettings';
 import { CapacitorNativeChrome, type NativeChrome } from './nativeChrome';
 import type { PictureFacilities } from './pictures';
+import { createImagePicker, type ImagePicker } from './imagePicker';
 
 /** The device facilities the screens use, each behind its own interface. */
 export interface Platform {
@@ -22,6 +23,7 @@ export interface Platform {
   nativeChrome: NativeChrome;
   /** Capture, gallery, files and file sharing, loaded on first use (a failed load is tried again). */
   pictures: () => Promise<PictureFacilities>;
+  imagePicker: ImagePicker;
 }
 
 function lazyPictures(preferences: PreferenceStore): () => Promise<PictureFacilities> {
@@ -49,5 +51,6 @@ export function createPlatform(): Platform {
     systemSettings: new NativeSystemSettings(),
     nativeChrome: new CapacitorNativeChrome(),
     pictures: lazyPictures(preferences),
+    imagePicker: createImagePicker(),
   };
 }

@@ -35,6 +35,15 @@ const PATHS = {
     'M10.9 3.5H13.1V13.4L16.2 10.3L17.75 11.85L12 17.6L6.25 11.85L7.8 10.3L10.9 13.4ZM5 18.6H19V20.8H5Z',
   chevronRight:
     'M8.15 6.35L14.65 12.85A1.2 1.2 0 0 0 16.35 11.15L9.85 4.65A1.2 1.2 0 0 0 8.15 6.35ZM14.65 11.15L8.15 17.65A1.2 1.2 0 0 0 9.85 19.35L16.35 12.85A1.2 1.2 0 0 0 14.65 11.15Z',
+  logout:
+    'M5 3H13V5H5V19H13V21H5A2 2 0 0 1 3 19V5A2 2 0 0 1 5 3ZM16 7L21 12L16 17L14.6 15.6L17.2 13H9V11H17.2L14.6 8.4Z',
+  add: 'M11 5H13V11H19V13H13V19H11V13H5V11H11Z',
+  photo:
+    'M5 4H19A2 2 0 0 1 21 6V18A2 2 0 0 1 19 20H5A2 2 0 0 1 3 18V6A2 2 0 0 1 5 4ZM5 6V18H19V6ZM6.5 16L9.5 12L11.5 14.5L14.5 10.5L17.5 16ZM10.6 8.6A1.6 1.6 0 1 1 7.4 8.6A1.6 1.6 0 1 1 10.6 8.6Z',
+  camera:
+    'M4 7H7.2L8.8 5H15.2L16.8 7H20A2 2 0 0 1 22 9V18A2 2 0 0 1 20 20H4A2 2 0 0 1 2 18V9A2 2 0 0 1 4 7ZM12 9.3A4.2 4.2 0 1 0 12 17.7A4.2 4.2 0 1 0 12 9.3ZM14.6 13.5A2.6 2.6 0 1 1 9.4 13.5A2.6 2.6 0 1 1 14.6 13.5Z',
+  delete: 'M9 3H15L16 4H20V6H4V4H8ZM6 7H18L17.1 19.6A1.5 1.5 0 0 1 15.6 21H8.4A1.5 1.5 0 0 1 6.9 19.6Z',
+  refresh: 'M12 4A8 8 0 1 0 20 12H18A6 6 0 1 1 12 6V9.5L16.5 5L12 0.5Z',
 } as const satisfies Record<string, string>;
 
 export type GlyphName = keyof typeof PATHS;
@@ -82,6 +91,12 @@ export const ShareIcon = glyph('ShareIcon', 'share');
 export const StarIcon = glyph('StarIcon', 'star');
 export const ChevronRightIcon = glyph('ChevronRightIcon', 'chevronRight');
 export const DownloadIcon = glyph('DownloadIcon', 'download');
+export const LogoutIcon = glyph('LogoutIcon', 'logout');
+export const AddIcon = glyph('AddIcon', 'add');
+export const PhotoIcon = glyph('PhotoIcon', 'photo');
+export const CameraIcon = glyph('CameraIcon', 'camera');
+export const DeleteIcon = glyph('DeleteIcon', 'delete');
+export const RefreshIcon = glyph('RefreshIcon', 'refresh');
 
 /** The back arrow mirrored: the forward arrow of "Let's Start" links. */
 export function ArrowForwardIcon(props: IconProps): ReactElement {

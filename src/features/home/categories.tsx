@@ -103,5 +103,13 @@ export const categories: readonly Category[] = [
       return () => ({ name: 'QuizScreen', view: <QuizScreen /> });
     }),
   },
-  { title: 'Community', total: 'Live  🟢', image: 'community.png', open: null },
+  {
+    title: 'Community',
+    total: 'Live  🟢',
+    image: 'community.png',
+    open: screenOpener(async () => {
+      const { CommunityScreen } = await import('../community/CommunityScreen');
+      return () => ({ name: 'CommunityScreen', view: <CommunityScreen /> });
+    }),
+  },
 ];

@@ -6,10 +6,10 @@ const loadTerms = rememberedLoad(() => import('./LegalPages').then((m) => m.WebV
 
 /** The privacy policy page, pushed above whatever opened it; its back pops it. */
 export function privacyPolicyRoute(): AppRoute {
-  return page('WebViewPrivacyPolicy', lazyView(loadPrivacyPolicy, {}));
+  return page('WebViewPrivacyPolicy', lazyView(loadPrivacyPolicy, {}, { title: 'Privacy Policy' }));
 }
 
 /** The terms and conditions page. */
 export function termsRoute(): AppRoute {
-  return page('WebViewTC', lazyView(loadTerms, {}));
+  return page('WebViewTC', lazyView(loadTerms, {}, { title: 'Terms and Conditions' }));
 }

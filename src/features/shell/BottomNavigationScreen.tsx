@@ -12,7 +12,7 @@ import programsIcon from '../../../assets/icons/programs_icon.svg';
 import favoriteIcon from '../../../assets/icons/favorite_icon.svg';
 import accountIcon from '../../../assets/icons/account_icon.svg';
 import { DrawerFrame, type DrawerHandle } from './DrawerFrame';
-import { DrawerPanel } from './DrawerPanel';
+import { MyDrawer } from '../drawer/MyDrawer';
 import { ShellContext } from './shellContext';
 import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
@@ -114,7 +114,7 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   };
 
   return (
-    <DrawerFrame handleRef={drawer} panel={<DrawerPanel />} onOutsideTap={closeDrawer}>
+    <DrawerFrame handleRef={drawer} panel={<MyDrawer />} onOutsideTap={closeDrawer}>
       <div className="shell">
         <header className="shell-app-bar" style={{ height: h(80), paddingTop: h(24) }}>
           <button

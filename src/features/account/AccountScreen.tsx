@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { settings } from '../../app/settings';
+import { useServices } from '../../app/services';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { entrance } from '../../ui/entrance';
+import { LogoutIcon } from '../../ui/icons';
+import { h, r, w } from '../../ui/units';
+import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import { useCloudBackend } from '../cloud/useCloudBackend';
+import { outwardLinks } from '../drawer/outwardLinks';
+import youtubePicture from '../../../assets/images/youtube_profile.png';
+import instagramPicture from '../../../assets/images/insta_profile.png';
+import { AccountState } from './accountState';
+import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
+import { ProfileAvatar } from './ProfileAvatar';
+import './account.css';
+
+const appCardRows: readonly (readonly [string, string])[] = [
+  ['Zentrix', '1.0.5'],
+  ['My profile', 'App Developer'],
+  ['Developer', 'Orbellan'],
+];
+
+const labelStyle = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 14 }));
+const valueStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
+
+/** The Account tab: who is signed in, sign-in and sign-out, the app card and the social pages. */
+export function AccountScreen(): ReactElement {
+  const navigator = useNavigator();
+  const { platform, log } = useServices();
+  const cloud = useCloudBackend();
+  const banner = useStandardBanner('AccountScreen');
+  const [state] = useState(
+    () => new AccountState({ prefs: platform.preferences, cloud, moderators: settings.moderators }),
+  );
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const links = useMemo(
+    () =>
+      outwardLinks({ urlLauncher: platform.urlLauncher, share: platform.share, links: settings.links, log }),
+    [platform, log],
+  );
+
+  useEffect(() => {
+    void state.checkLoginStatus();
+    return () => state.dispose();
+  }, [state]);
+
+  const loginGooglePopup = (): void => void navigator.push(loginGooglePopupRoute(state));
+
+  return (
+    <section className="account-screen" aria-label="Account" style={{ padding: `${h(6)} ${w(16)} ${h(24)}` }}>
+      <div className="account-top-row" style={{ minHeight: h(36) }}>
+        {snapshot.signedIn && (
+          <button
+            type="button"
+            className={`account-logout ${entrance('right')}`}
+            style={{ gap: r(6), padding: `${r(6)} ${r(8)}` }}
+            onClick={loginGooglePopup}
+          >
+            <LogoutIcon size={r(20)} color={AppColors.red} />
+            <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14, color: AppColors.red }))}>
+              Logout
+            </span>
+          </button>
+        )}
+      </div>
+
+      <div className={`account-identity ${entrance('above')}`} style={{ gap: h(8) }}>
+        <ProfileAvatar photoUrl={snapshot.photoUrl} size={r(100)} className="account-avatar" />
+        {snapshot.signedIn ? (
+          <>
+            <p
+              className="account-name"
+              style={css(restyle(AppTextStyles.semiBoldFont14Grey, { fontSize: 18 }))}
+            >
+              {snapshot.displayName}
+            </p>
+            <p
+              className="account-email"
+              style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 14 }))}
+            >
+              {snapshot.email}
+            </p>
+          </>
+        ) : (
+          <GoogleSignInButton onClick={loginGooglePopup} />
+        )}
+      </div>
+
+      <div
+        className={`account-card ${entrance('left')}`}
+        style={{ marginTop: h(20), borderRadius: r(12), padding: r(12) }}
+      >
+        <h2
+          className="account-card-heading"
+          style={css(restyle(AppTextStyles.semiBoldFont14Grey, { color: AppColors.white }), {
+            borderRadius: r(8),
+            padding: `${r(8)} ${r(12)}`,
+          })}
+        >
+          Zentrix
+        </h2>
+        <dl className="account-card-rows">
+          {appCardRows.map(([label, value]) => (
+            <div key={label} className="account-card-row" style={{ padding: `${r(8)} ${r(4)}` }}>
+              <dt style={labelStyle}>{label}</dt>
+              <dd style={valueStyle}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+
+      <div style={{ marginTop: h(16) }}>
+        <BannerSlot banner={banner} />
+      </div>
+
+      <div
+        className={`account-social ${entrance('right')}`}
+        style={{ marginTop: h(16), gap: w(12), borderRadius: r(12), padding: r(12) }}
+      >
+        <SocialTile label="Youtube" picture={youtubePicture} onClick={() => void links.launchURLYoutube()} />
+        <SocialTile
+          label="Instagram"
+          picture={instagramPicture}
+          onClick={() => void links.launchURLInstagram()}
+        />
+      </div>
+    </section>
+  );
+}
+
+function SocialTile({
+  label,
+  picture,
+  onClick,
+}: {
+  label: string;
+  picture: string;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="account-social-tile"
+      style={{ gap: h(6), borderRadius: r(10), padding: r(8) }}
+      onClick={onClick}
+    >
+      <img src={picture} alt="" style={{ width: r(60), height: r(60), borderRadius: r(30) }} />
+      <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 13 }))}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+import { useServices } from '../../app/services';
+import { settings } from '../../app/settings';
+import { outwardLinks, type OutwardLinks } from './outwardLinks';
+
+/** The outward links with the app's platform, addresses and log (drawer, quiz home, account tab). */
+export function useOutwardLinks(): OutwardLinks {
+  const { platform, log } = useServices();
+  return useMemo(
+    () =>
+      outwardLinks({
+        urlLauncher: platform.urlLauncher,
+        share: platform.share,
+        links: settings.links,
+        log,
+      }),
+    [platform, log],
+  );
+}
