@@ -206,7 +206,7 @@ test('an outward link opens a new tab in the real browser, cut off from the app,
   const [tab] = await Promise.all([context.waitForEvent('page'), entry(page, 'Facebook').click()]);
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://www.facebook.com/zentrixapp');
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   expect(
     errors.filter((line) => line.startsWith('Could not launch') || line.includes('Could not launch')),
   ).toEqual([]);
