@@ -30,8 +30,17 @@ export class SystemUrlLauncher implements UrlLauncher {
     if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     const scheme = schemeOf(url);
     if (scheme === null || !webSchemes.has(scheme)) return false;
-    // A blocked pop-up gives null: report it as not opened.
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    // A blocked pop-up gives null: report it as not opened. Asking for "noopener" would make every
+    // call answer null, opened or not; so the new tab is cut off from this page by hand instead,
+    // before its page can load (the app's pages send no referrer anyway).
+    const opened = window.open(url, '_blank');
+    if (opened) {
+      try {
+        opened.opener = null;
+      } catch {
+        // a browser that does not let it be set: the tab is open all the same
+      }
+    }
     return opened !== null || scheme === 'mailto:' || scheme === 'tel:';
   }
 }

@@ -190,3 +190,24 @@ test('entries whose code could not be fetched come once the connection returns',
   await expect(entry(page, 'Rate Us')).toBeVisible();
   await expect(drawer(page).getByRole('button')).toHaveCount(9);
 });
+
+test('an outward link opens a new tab in the real browser, cut off from the app, and logs no error', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // The outside page itself cannot load here; the tab being opened is what counts.
+  await context.route('https://www.facebook.com/**', (route) => route.fulfill({ body: '<p>Facebook</p>' }));
+  await openOnShell(page);
+  await openDrawer(page);
+  const [tab] = await Promise.all([context.waitForEvent('page'), entry(page, 'Facebook').click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://www.facebook.com/zentrixapp');
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+  expect(
+    errors.filter((line) => line.startsWith('Could not launch') || line.includes('Could not launch')),
+  ).toEqual([]);
+});
