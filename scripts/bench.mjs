@@ -1,14 +1,17 @@
-// Performance budgets, measured on the built app in Chromium with a 4x CPU slowdown:
-//  - gzipped first-load JavaScript, before any lazy screen (budget 90 KiB), and the home screen's
-//    own chunk (budget 40 KiB);
-//  - how long after the splash's 3 s the shell is interactive (budget 100 ms);
-//  - opening the detail screen of the longest utility program, and opening the syntax reference
-//    from its home card: from the tap to the first frame with the screen drawn (budget 100 ms each);
-//  - no content table (programs, practical, syntax) among the scripts of the first load;
-//  - opening the interview questions from their home card (tap to the first frame with the cards
-//    drawn) and unfolding the longest answer (tap to the first frame of the unfold): 100 ms each;
-//  - a search keystroke in the lecture list over 2,000 lectures: the filter alone (2 ms), and from
-//    the input event to the end of the frame that draws the narrowed list (50 ms).
+// Performance budgets, measured on the built app in Chromium with a 4x CPU slowdown, over
+// BENCH_RUNS runs (5 by default), each figure printed with its median, range and spread:
+//  - every interaction the learner waits for (tabs the first time and again, the longest program's
+//    detail, the syntax reference, a pattern family, the interview questions and the longest
+//    answer unfolded, the home search bar to the focused lecture list): from the input event to
+//    the end of the frame after which the screen is complete (its content drawn, no progress
+//    overlay), from long-animation-frame entries, with the Event Timing duration beside it
+//    (budget 100 ms each);
+//  - a keystroke in the lecture search, with the published catalogue and with 2,000 lectures,
+//    input event to the end of the frame that draws the narrowed list (50 ms); the filter alone (2 ms);
+//  - the home screen's cards and first lectures drawn after the splash's end (250 ms);
+//  - gzipped first-load JavaScript, the shell with its first tab (90 KiB), the home screen's own
+//    chunk (40 KiB), and no content table (programs, practical, syntax) among them;
+//  - how long after the splash's 3 s the shell is interactive (100 ms).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,7 +20,7 @@ import { chromium } from '@playwright/test';
 import { keystrokeTimes, timeKeystrokes } from './bench-keystroke.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
-import { timeTap } from './time-tap.mjs';
+import { homeAfterSplash, measureInteractions, watchHomeAfterSplash } from './bench-screens.mjs';
 
 const budgets = {
   jsKiB: 90,
@@ -26,6 +29,7 @@ const budgets = {
   homeChunkKiB: 40,
   filterMs: 2,
   keystrokeMs: 50,
+  homeAfterSplashMs: 250,
 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -49,8 +53,11 @@ const browser = await chromium.launch({
   ],
 });
 
-/** The entry chunk and everything it imports statically: what loads before any lazy screen. */
-function firstLoadChunks() {
+/**
+ * The entry chunk and everything it imports statically (what loads before any lazy screen), with
+ * the chunks of `sources` (lazy modules the first screen needs) and their own static imports.
+ */
+function firstLoadChunks(sources = []) {
   const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'));
   const seen = new Set();
   const visit = (key) => {
@@ -60,6 +67,7 @@ function firstLoadChunks() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const source of sources) visit(source);
   return [...seen].filter((file) => file.endsWith('.js')).map((file) => `/${file}`);
 }
 
@@ -109,61 +117,6 @@ const longestAnswer = questions.reduce(
   0,
 );
 
-/** Opens the interview questions from Home, unfolds the longest answer, and goes back to Home. */
-async function measureQuestions(page) {
-  const card = page.getByRole('button', { name: /^Question \d+\+ Question/ });
-  await card.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
-  if ((await card.count()) === 0) return { questionsMs: null, unfoldMs: null };
-  await page.waitForTimeout(1000); // the home screen's entrance and first pictures
-  const screen = '[data-route="QuestionScreen"]';
-  const questionsMs = await timeTap(page, card, `${screen} li .accordion-badge`);
-  // Every card is mounted (the ones beyond the first screenful right after the first frame).
-  await page
-    .locator(`${screen} li`)
-    .nth(questions.length - 1)
-    .waitFor({ state: 'attached' });
-  const header = page.locator(`${screen} li`).nth(longestAnswer).getByRole('button');
-  await header.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000); // the cards' entrance
-  const unfoldMs = await timeTap(
-    page,
-    header,
-    `${screen} li:nth-child(${longestAnswer + 1}) .accordion-body`,
-  );
-  await page.keyboard.press('Escape');
-  await page.locator(screen).waitFor({ state: 'detached' });
-  return { questionsMs, unfoldMs };
-}
-
-/** Opens the longest program's detail screen from the Programs tab, then the syntax reference from Home. */
-async function measureScreens(page) {
-  const tabs = page.getByRole('navigation', { name: 'Tabs' });
-  // The home screen's first load runs behind the progress overlay.
-  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
-  await tabs.getByRole('button', { name: 'Programs' }).click();
-  const row = page.getByRole('button', { name: longest.label, exact: true });
-  await row.waitFor();
-  await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000); // the rows' entrance, as a learner reads before choosing
-  const detailMs = await timeTap(
-    page,
-    row,
-    '[data-route="PracticalDetailScreen"] [aria-label="Program source"] pre',
-  );
-  await page.keyboard.press('Escape');
-  await page.locator('[data-route="PracticalDetailScreen"]').waitFor({ state: 'detached' });
-
-  await tabs.getByRole('button', { name: 'Home' }).click();
-  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
-  const card = page.getByRole('button', { name: /^Syntax \d+\+ Syntax/ });
-  if ((await card.count()) === 0) return { detailMs, syntaxMs: null };
-  // The screen drawn with its first section's card row (the sections below the fold follow a
-  // frame later).
-  const syntaxMs = await timeTap(page, card, '[data-route="SyntaxScreen"] .listing-section ul li');
-  return { detailMs, syntaxMs };
-}
-
 function medianOf(values) {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
@@ -178,20 +131,25 @@ const bigCatalogue = JSON.stringify({
 });
 
 /**
- * Opens the lecture list over a 2,000-lecture catalogue and types a query: the filtering per
- * keystroke, and each keystroke from its input event to the end of the frame drawn for it.
+ * Opens the lecture list (over `catalogue` in place of the published one, when given) and types a
+ * query: the filtering per keystroke, and each keystroke from its input event to the end of the
+ * frame drawn for it (the median keystroke of the query).
  */
-async function measureSearch(context) {
+async function measureSearch(context, catalogue, key) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.route('**/Zentrix/python_theory.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: bigCatalogue }),
-  );
+  if (catalogue) {
+    await page.route('**/Zentrix/python_theory.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: catalogue }),
+    );
+  }
   await page.goto(server.url);
   await page.getByRole('button', { name: 'View All' }).click({ timeout: 30_000 });
   const search = page.getByLabel('Lecture Search', { exact: true });
-  await page.getByRole('list', { name: 'Lectures' }).waitFor();
+  await page.getByRole('list', { name: 'Lectures' }).getByRole('listitem').first().waitFor();
+  await page.locator('[data-route="progress"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
   await page.evaluate(() => performance.clearMeasures('filterLecture'));
   await timeKeystrokes(page);
   await search.pressSequentially('loops in', { delay: 50 });
@@ -202,7 +160,8 @@ async function measureSearch(context) {
   await page.close();
   // The median keystroke: a single one that meets a garbage collection says little about the filter.
   const middle = (values) => (values.length ? medianOf(values) : Number.POSITIVE_INFINITY);
-  return { filterMs: middle(times), keystrokeMs: middle(keystrokes) };
+  const figures = { [key]: { ms: middle(keystrokes), eventMs: null } };
+  return catalogue ? { ...figures, filterMs: middle(times) } : figures;
 }
 
 const results = [];
@@ -213,28 +172,36 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const scripts = [];
-    let interactive = false;
+    let counting = true;
     page.on('request', (request) => {
-      if (!interactive && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      if (counting && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(server.url);
+    await watchHomeAfterSplash(page);
     await page.waitForFunction(() => performance.getEntriesByName('shell-interactive').length > 0, null, {
       timeout: 30_000,
     });
-    interactive = true;
     const marks = await page.evaluate(() => ({
       splash: performance.getEntriesByName('splash-start')[0]?.startTime ?? 0,
       shell: performance.getEntriesByName('shell-interactive')[0]?.startTime ?? 0,
     }));
+    // The shell with its first tab: until the home screen is drawn.
+    const home = await homeAfterSplash(page);
+    counting = false;
     const jsBytes = [...new Set(scripts)].reduce((sum, p) => sum + gzipSize(p), 0);
     results.push({
       jsKiB: jsBytes / 1024,
       navigationToShellMinusSplashMs: marks.shell - 3000,
       shellAfterSplashMs: marks.shell - marks.splash - 3000,
       scripts: [...new Set(scripts)],
-      ...(await measureQuestions(page)),
-      ...(await measureScreens(page)),
-      ...(await measureSearch(context)),
+      homeAfterSplash: { ms: home.ms, eventMs: null },
+      ...(await measureInteractions(page, {
+        longestProgram: longest.label,
+        longestAnswer,
+        answers: questions.length,
+      })),
+      ...(await measureSearch(context, null, 'keystroke44')),
+      ...(await measureSearch(context, bigCatalogue, 'keystroke2000')),
     });
     await context.close();
   }
@@ -244,39 +211,77 @@ try {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const spread = (key) =>
-  results
-    .map((r) => r[key])
-    .filter((ms) => typeof ms === 'number')
-    .map((ms) => ms.toFixed(0))
-    .join(', ');
+const figures = [
+  [
+    'homeAfterSplash',
+    "Home cards and first lectures drawn after the splash's end",
+    budgets.homeAfterSplashMs,
+  ],
+  ['programsTabCold', 'Programs tab, first time', budgets.openScreenMs],
+  ['homeTab', 'Home tab', budgets.openScreenMs],
+  ['programsTabWarm', 'Programs tab, again', budgets.openScreenMs],
+  [
+    'programDetail',
+    `Detail of the longest program ("${longest.label.replace(/^\d+ /, '')}")`,
+    budgets.openScreenMs,
+  ],
+  ['favoriteTab', 'Favorite tab', budgets.openScreenMs],
+  ['syntax', 'Syntax reference from its home card', budgets.openScreenMs],
+  ['patternFamily', 'A pattern family (symbol)', budgets.openScreenMs],
+  ['questions', 'Interview questions from their home card', budgets.openScreenMs],
+  ['unfold', 'Unfolding the longest answer', budgets.openScreenMs],
+  ['searchOpen', 'Home search bar to the focused lecture list', budgets.openScreenMs],
+  ['keystroke44', 'A keystroke in the lecture search, the catalogue as published', budgets.keystrokeMs],
+  ['keystroke2000', `A keystroke in the lecture search, ${bigCatalogueSize} lectures`, budgets.keystrokeMs],
+];
+let ok = true;
+const fmt = (ms) => (ms === null || ms === undefined ? '–' : ms.toFixed(0));
 console.log(
-  `\nPer run (ms): detail ${spread('detailMs')}; syntax ${spread('syntaxMs')}; questions ${spread('questionsMs')}; unfold ${spread('unfoldMs')}`,
+  `\nInput event to the end of the frame that completes the screen (4x CPU slowdown, ${runs} runs):`,
 );
-const js = median(results.map((r) => r.jsKiB));
+console.log('| figure | budget | median | range | spread | Event Timing duration (median) |');
+console.log('|---|---|---|---|---|---|');
+for (const [key, label, budget] of figures) {
+  const taken = results.map((r) => r[key]).filter((t) => t && typeof t.ms === 'number');
+  if (!taken.length) {
+    console.log(`| ${label} | ${budget} ms | not measured | | | |`);
+    ok = false;
+    continue;
+  }
+  const ms = taken.map((t) => t.ms);
+  const events = taken.map((t) => t.eventMs).filter((e) => typeof e === 'number');
+  const mid = median(ms);
+  const low = Math.min(...ms);
+  const high = Math.max(...ms);
+  const within = mid <= budget;
+  ok &&= within;
+  const eventText = events.length ? `${fmt(median(events))} ms` : key.startsWith('home') ? '–' : '< 16 ms';
+  console.log(
+    `| ${label} | ${budget} ms | ${fmt(mid)} ms${within ? '' : ' OVER'} | ${fmt(low)}–${fmt(high)} ms | ±${fmt((high - low) / 2)} ms | ${eventText} |`,
+  );
+}
+
 const navigation = median(results.map((r) => r.navigationToShellMinusSplashMs));
 const afterSplash = median(results.map((r) => r.shellAfterSplashMs));
-console.log(`\nScripts loaded before the shell is interactive: ${results[0]?.scripts.join(', ')}`);
+const kib = (files) => files.reduce((sum, p) => sum + gzipSize(p), 0) / 1024;
+// The shell with its first tab: the entry, its static imports, and the home screen's chunks.
+const js = kib(firstLoadChunks(['src/features/home/HomeScreen.tsx']));
 console.log(
-  `JavaScript requested until the shell is interactive (with its first tab): ${js.toFixed(1)} KiB gzipped`,
+  `\nFirst-load JavaScript, the shell with its first tab (the entry, its static imports, the home screen's chunks): ${js.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
 );
-const firstLoad = firstLoadChunks();
-const firstLoadKiB = firstLoad.reduce((sum, p) => sum + gzipSize(p), 0) / 1024;
+console.log(`  of which the entry and its static imports: ${kib(firstLoadChunks()).toFixed(1)} KiB gzipped`);
+const requested = median(results.map((r) => r.jsKiB));
 console.log(
-  `First-load JavaScript (the entry and its static imports): ${firstLoadKiB.toFixed(1)} KiB gzipped (budget ${budgets.jsKiB} KiB)`,
+  `  requested until the home screen is drawn, the idle fetch of the card screens included: ${requested.toFixed(1)} KiB gzipped`,
 );
-const home = chunkFor('src/features/home/HomeScreen.tsx');
-const homeKiB = home ? gzipSize(home) / 1024 : 0;
+const homeChunk = chunkFor('src/features/home/HomeScreen.tsx');
+const homeKiB = homeChunk ? gzipSize(homeChunk) / 1024 : 0;
 console.log(
   `Home screen's own chunk: ${homeKiB.toFixed(1)} KiB gzipped (budget ${budgets.homeChunkKiB} KiB)`,
 );
 const filter = median(results.map((r) => r.filterMs));
 console.log(
-  `Lecture search over ${bigCatalogueSize} lectures: ${filter.toFixed(2)} ms per keystroke (budget ${budgets.filterMs} ms)`,
-);
-const keystroke = median(results.map((r) => r.keystrokeMs));
-console.log(
-  `Lecture search keystroke over ${bigCatalogueSize} lectures, input event to drawn frame: ${keystroke.toFixed(1)} ms (budget ${budgets.keystrokeMs} ms)`,
+  `Lecture search over ${bigCatalogueSize} lectures, the filter alone: ${filter.toFixed(2)} ms per keystroke (budget ${budgets.filterMs} ms)`,
 );
 console.log(
   `Navigation to interactive shell, minus the 3 s splash: ${navigation.toFixed(0)} ms (4x CPU slowdown, median of ${runs})`,
@@ -284,41 +289,18 @@ console.log(
 console.log(
   `Shell interactive after the splash's end: ${afterSplash.toFixed(0)} ms (budget ${budgets.shellAfterSplashMs} ms)`,
 );
-const firstLoadTables = tablesIn(results.flatMap((r) => r.scripts));
+const firstLoadTables = tablesIn(firstLoadChunks(['src/features/home/HomeScreen.tsx']));
 console.log(
   `Content tables in the first-load JavaScript: ${firstLoadTables.length ? firstLoadTables.join(', ') : 'none'} (budget none)`,
 );
-const detail = median(results.map((r) => r.detailMs));
-console.log(
-  `Opening the detail screen of "${longest.label.replace(/^\d+ /, '')}": ${detail.toFixed(0)} ms (budget ${budgets.openScreenMs} ms)`,
-);
-const syntaxRuns = results.map((r) => r.syntaxMs).filter((ms) => ms !== null);
-const syntax = syntaxRuns.length ? median(syntaxRuns) : null;
-console.log(
-  syntax === null
-    ? 'Opening the syntax reference: not measured (no "Syntax" card on the home screen)'
-    : `Opening the syntax reference: ${syntax.toFixed(0)} ms (budget ${budgets.openScreenMs} ms)`,
-);
-const questionRuns = results.filter((r) => r.questionsMs !== null);
-const questionsOpen = questionRuns.length ? median(questionRuns.map((r) => r.questionsMs)) : null;
-const unfold = questionRuns.length ? median(questionRuns.map((r) => r.unfoldMs)) : null;
-console.log(
-  questionsOpen === null
-    ? 'Opening the interview questions: not measured (no "Question" card on the home screen)'
-    : `Opening the interview questions: ${questionsOpen.toFixed(0)} ms; unfolding the longest answer: ${unfold.toFixed(0)} ms (budget ${budgets.openScreenMs} ms each)`,
-);
 if (spawnSync('node', ['scripts/bench-quiz.mjs'], { stdio: 'inherit' }).status) process.exit(1);
 if (spawnSync('node', ['scripts/bench-certificate.mjs'], { stdio: 'inherit' }).status) process.exit(1);
-const ok =
-  firstLoadKiB <= budgets.jsKiB &&
+ok &&=
+  js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
   filter <= budgets.filterMs &&
-  keystroke <= budgets.keystrokeMs &&
   afterSplash <= budgets.shellAfterSplashMs &&
-  firstLoadTables.length === 0 &&
-  detail <= budgets.openScreenMs &&
-  (syntax === null || syntax <= budgets.openScreenMs) &&
-  (questionsOpen === null || (questionsOpen <= budgets.openScreenMs && unfold <= budgets.openScreenMs));
+  firstLoadTables.length === 0;
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 const cloudOk = spawnSync(process.execPath, ['scripts/cloud-bench.mjs'], { stdio: 'inherit' }).status === 0;
 const runnerOk = spawnSync(process.execPath, ['scripts/bench-runner.mjs'], { stdio: 'inherit' }).status === 0;

@@ -13,6 +13,8 @@ import { CommonAppBar, InternetProblem } from '../ui/CustomWidget';
 import { useBackHandler, useEntryId, useNavigator, type AppNavigator } from './NavigatorView';
 import { RetryingLoad, type LoadSnapshot } from './retryingLoad';
 
+export { rememberedLoad } from './retryingLoad';
+
 /** Follows a load for as long as the calling view is mounted: starts it, and shows its state. */
 export function useRetryingLoad<T>(loader: RetryingLoad<T>): LoadSnapshot<T> {
   useEffect(() => {
@@ -69,7 +71,11 @@ export function LazyPage<T>({
   return null;
 }
 
-/** A screen from its own lazy chunk: `lazyView(() => import('./X').then((m) => m.X), props)`. */
+/**
+ * A screen from its own lazy chunk, with its loader made once at module level, so that a screen
+ * whose chunk has arrived is drawn at once on every later visit:
+ * `const loadX = rememberedLoad(() => import('./X').then((m) => m.X));` then `lazyView(loadX, props)`.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: P,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RetryingLoad } from './retryingLoad';
+import { rememberedLoad, RetryingLoad } from './retryingLoad';
 
 /** A connection signal the test fires by hand, counting its listeners. */
 function connection(): { fire: () => void; listeners: () => number; returns: (l: () => void) => () => void } {
@@ -98,5 +98,24 @@ describe('RetryingLoad', () => {
     code.offline = false;
     await loader.start();
     expect(loader.state.status).toBe('ready');
+  });
+
+  it('a view made after a remembered load succeeded is ready at once; a failure is not remembered', async () => {
+    const net = connection();
+    const code = chunk();
+    const load = rememberedLoad(code.load);
+    const first = new RetryingLoad(load, { connectionReturns: net.returns });
+    await first.start();
+    expect(first.state.status).toBe('failed');
+    // Made after the failure: it starts afresh rather than from anything kept.
+    expect(new RetryingLoad(load, { connectionReturns: net.returns }).state.status).toBe('loading');
+    first.dispose();
+
+    code.offline = false;
+    await new RetryingLoad(load, { connectionReturns: net.returns }).start();
+    const later = new RetryingLoad(load, { connectionReturns: net.returns });
+    expect(later.state).toEqual({ status: 'ready', value: 'screen' });
+    await later.start();
+    expect(code.calls()).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureURL, openOnShell, pauseClock, quickTestAds } from './support';
+import { fixtureURL, openHome, openOnShell, pauseClock, quickTestAds } from './support';
 
 // A screen whose code has not been fetched yet, opened while offline: the offline view takes its
 // place (the app never blanks), and the screen appears once the connection is back.
@@ -78,5 +78,30 @@ test.describe('a screen whose code cannot be fetched', () => {
     await context.setOffline(false);
     await expect(offlineView(page)).toHaveCount(0);
     await expect(page.locator('[data-route="PracticalScreen"]')).toBeVisible();
+  });
+});
+
+test.describe('a screen whose code has arrived', () => {
+  test('is drawn in the frame of the tap that opens it, without waiting on its chunk', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(page.getByRole('searchbox', { name: 'Lecture Search' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'CATEGORY' })).toBeVisible();
+
+    // The tap, and what the next frame's animation callbacks find (before that frame is painted).
+    const drawnInTapFrame = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const viewAll = [...document.querySelectorAll('button')].find(
+            (button) => button.textContent?.trim() === 'View All' && button.checkVisibility(),
+          );
+          viewAll?.click();
+          requestAnimationFrame(() =>
+            resolve(document.querySelector('[data-route="TheoryScreen"] input[type="search"]') !== null),
+          );
+        }),
+    );
+    expect(drawnInTapFrame).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureURL, openOnShell, quickTestAds } from './support';
+import { fixtureURL, openHome, openOnShell, quickTestAds } from './support';
 
 // Against the fixture catalogue: 8 entries, one with a non-ASCII title, one without an id, one
 // without a page.
@@ -53,6 +53,26 @@ test.describe('lecture list', () => {
     await openOnShell(page);
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByRole('searchbox', { name: 'Lecture Search' })).toBeFocused();
+  });
+
+  test('the field is focused every time, also after the progress overlay of its load', async ({
+    page,
+    context,
+  }) => {
+    // As on a slow phone, where the screen's first frame comes before its load's overlay.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openHome(page);
+    const search = page.getByRole('searchbox', { name: 'Lecture Search' });
+    for (let visit = 0; visit < 3; visit += 1) {
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+      await expect(cards(page)).toHaveCount(8);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(search).toBeFocused();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('list', { name: 'First lectures' }).getByRole('listitem')).toHaveCount(5);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    }
   });
 
   test('bookmarks are added and removed with their toasts and stored as decimal texts', async ({ page }) => {

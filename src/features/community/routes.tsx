@@ -1,10 +1,11 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
-import { lazyView } from '../../navigation/lazyView';
+import { lazyView, rememberedLoad } from '../../navigation/lazyView';
+
+const loadCommunityDetail = rememberedLoad(() =>
+  import('./CommunityDetailScreen').then((m) => m.CommunityDetailScreen),
+);
 
 /** The new-post form of a moderator, above the feed. */
 export function communityDetailRoute(userId: string | null, name: string | null): AppRoute {
-  return page(
-    'CommunityDetailScreen',
-    lazyView(() => import('./CommunityDetailScreen').then((m) => m.CommunityDetailScreen), { userId, name }),
-  );
+  return page('CommunityDetailScreen', lazyView(loadCommunityDetail, { userId, name }));
 }

@@ -1,10 +1,9 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
-import { lazyView } from '../../navigation/lazyView';
+import { lazyView, rememberedLoad } from '../../navigation/lazyView';
+
+const loadFeedbackScreen = rememberedLoad(() => import('./FeedbackScreen').then((m) => m.FeedbackScreen));
 
 /** The feedback form, pushed above the shell; its back pops it. */
 export function feedbackRoute(): AppRoute {
-  return page(
-    'FeedbackScreen',
-    lazyView(() => import('./FeedbackScreen').then((m) => m.FeedbackScreen), {}, { title: 'Feedback' }),
-  );
+  return page('FeedbackScreen', lazyView(loadFeedbackScreen, {}, { title: 'Feedback' }));
 }

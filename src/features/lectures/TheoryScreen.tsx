@@ -38,35 +38,48 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
   const scroller = useRef<HTMLDivElement>(null);
   const entryId = useEntryId();
 
+  // The first load shows the progress overlay, which takes the focus while it is up.
+  const [firstLoad] = useState(() => {
+    let done: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    return { promise, done };
+  });
   useEffect(() => {
-    const timer = setTimeout(() => void state.loadLectureList(), 0);
+    const timer = setTimeout(() => void state.loadLectureList().finally(firstLoad.done), 0);
     void state.loadBookmarks();
     return () => {
       clearTimeout(timer);
       state.dispose();
     };
-  }, [state]);
+  }, [state, firstLoad]);
 
   // The search field takes the focus once the screen is drawn. While a progress overlay covers the
-  // screen the field cannot take it, so the request waits until the screen is on top again.
+  // screen the field cannot take it, and the overlay of the first load takes it away, so the
+  // request stands until the field has it with that load done and the screen on top again.
   useEffect(() => {
     if (!focusSearch) return;
     let frame = 0;
+    let loaded = false;
     let unsubscribe = (): void => undefined;
     const tryFocus = (): void => {
+      cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         if (navigator.top?.id !== entryId || !search.current) return;
         search.current.focus();
-        if (document.activeElement === search.current) unsubscribe();
+        if (loaded && document.activeElement === search.current) unsubscribe();
       });
     };
     unsubscribe = navigator.subscribe(tryFocus);
     tryFocus();
+    void firstLoad.promise.then(() => {
+      loaded = true;
+      tryFocus();
+    });
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe();
     };
-  }, [focusSearch, navigator, entryId]);
+  }, [focusSearch, navigator, entryId, firstLoad]);
 
   const open = useCallback(
     (lecture: Zentrix) => {

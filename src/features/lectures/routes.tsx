@@ -1,18 +1,14 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
-import { lazyView } from '../../navigation/lazyView';
+import { lazyView, rememberedLoad } from '../../navigation/lazyView';
 import { shellRoute } from '../shell/routes';
 
 export type OpenedFrom = 'Theory' | 'Home' | 'Bookmark';
 
+const loadTheoryScreen = rememberedLoad(() => import('./TheoryScreen').then((m) => m.TheoryScreen));
+const loadViewer = rememberedLoad(() => import('./BookPdfWebView').then((m) => m.BookPdfWebView));
+
 export function theoryRoute(focusSearch: boolean): AppRoute {
-  return page(
-    'TheoryScreen',
-    lazyView(
-      () => import('./TheoryScreen').then((m) => m.TheoryScreen),
-      { focusSearch },
-      { title: 'Lectures' },
-    ),
-  );
+  return page('TheoryScreen', lazyView(loadTheoryScreen, { focusSearch }, { title: 'Lectures' }));
 }
 
 /** What replaces the lecture viewer when it is left: the screen it was opened from, created afresh. */
@@ -28,7 +24,7 @@ export function viewerRoute(title: string, webSite: string, openedFrom: OpenedFr
   return page(
     'BookPdfWebView',
     lazyView(
-      () => import('./BookPdfWebView').then((m) => m.BookPdfWebView),
+      loadViewer,
       { title, webSite, openedFrom },
       { title, onBack: (navigator) => void navigator.pushReplacement(leaveViewerRoute(openedFrom)) },
     ),
