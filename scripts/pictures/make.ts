@@ -67,11 +67,21 @@ const androidDensities: readonly (readonly [string, number])[] = [
 ];
 
 const ICONS: { source: string; outputs: { path: string; size: number }[] }[] = [
-  { source: 'app_icon.svg', outputs: [{ path: 'assets/images/app_icon.png', size: 512 }] },
+  {
+    source: 'app_icon.svg',
+    outputs: [
+      { path: 'assets/images/app_icon.png', size: 512 },
+      // Where the icon is shown at about 65 units (lecture cards, the sign-in dialog): sharp at a
+      // pixel ratio of 3, a tenth of the bytes.
+      { path: 'assets/images/app_icon_small.png', size: 200 },
+    ],
+  },
   {
     source: 'app_icon_bgless.svg',
     outputs: [
       { path: 'assets/images/app_icon_bgless.png', size: 512 },
+      // The progress overlay and the legal pages' loading ring show it at 35 to 40 units.
+      { path: 'assets/images/app_icon_bgless_small.png', size: 128 },
       // The Android shell's launch picture draws it at 120 dp (480 pixels at the highest density).
       { path: 'android/app/src/main/res/drawable-nodpi/splash_mark.png', size: 480 },
     ],

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { modal, type AppNavigator } from '../navigation/NavigatorView';
 import { r } from './units';
-import appIconBgless from '../../assets/images/app_icon_bgless.png';
+import appIconBgless from '../../assets/images/app_icon_bgless_small.png';
 import './global.css';
 
 /** The blocking progress box: the app icon inside a spinning ring, on a white rounded square. */

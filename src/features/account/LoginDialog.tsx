@@ -6,7 +6,7 @@ import { global } from '../../ui/Global';
 import { LogoutIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
 import { privacyPolicyRoute, termsRoute } from '../legal/routes';
-import appIcon from '../../../assets/images/app_icon.png';
+import appIcon from '../../../assets/images/app_icon_small.png';
 import googleLogo from '../../../assets/images/google_login.png';
 import type { AccountSnapshot, AccountState } from './accountState';
 import { ProfileAvatar } from './ProfileAvatar';

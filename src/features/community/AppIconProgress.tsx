@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '../../ui/AppColors';
 import { r } from '../../ui/units';
-import appIcon from '../../../assets/images/app_icon.png';
+import appIcon from '../../../assets/images/app_icon_small.png';
 import '../../ui/global.css';
 
 /** The app icon inside a purple progress ring on a white rounded square of 110 units. */

@@ -4,7 +4,7 @@ import { entrance } from '../../ui/entrance';
 import { BookmarkBorderIcon, BookmarkIcon, ChevronRightIcon } from '../../ui/icons';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
 import { h, r, w } from '../../ui/units';
-import appIcon from '../../../assets/images/app_icon.png';
+import appIcon from '../../../assets/images/app_icon_small.png';
 import type { Zentrix } from './lectureModel';
 import './lectures.css';
 

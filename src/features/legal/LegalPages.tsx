@@ -4,7 +4,7 @@ import { contentUrl, settings } from '../../app/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { r } from '../../ui/units';
-import appIconBgless from '../../../assets/images/app_icon_bgless.png';
+import appIconBgless from '../../../assets/images/app_icon_bgless_small.png';
 import { checkConnectivity } from './checkConnectivity';
 import './legal.css';
 
