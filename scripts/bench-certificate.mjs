@@ -60,7 +60,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function benchCertificate() {
   const server = await startServer({
-    PORT: String(Number(process.env.BENCH_PORT ?? '4190') + 2),
+    PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 2),
     DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-'),
   });
   const browser = await chromium.launch({

@@ -25,7 +25,7 @@ if (!process.argv.includes('-b')) {
 }
 
 const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4190') + 1),
+  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 1),
   DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-community-'),
 });
 

@@ -14,7 +14,7 @@ import { startServer } from './server-process.mjs';
 
 const budget = 95;
 const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? 4190) + 8),
+  PORT: String(Number(process.env.BENCH_PORT ?? 4390) + 8),
   DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-lh-')),
 });
 const executablePath = ensureChromium();

@@ -22,7 +22,7 @@ if (!fs.existsSync('dist/index.html')) {
 
 const executablePath = ensureChromium();
 const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4190') + 1),
+  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 1),
   DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-quiz-'),
 });
 const browser = await chromium.launch({

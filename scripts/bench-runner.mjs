@@ -17,7 +17,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? 4190) + 7),
+  PORT: String(Number(process.env.BENCH_PORT ?? 4390) + 7),
   DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-runner-')),
 });
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-profile-'));

@@ -71,7 +71,7 @@ async function paced(url, duration) {
 }
 
 const server = await startServer({
-  PORT: process.env.BENCH_PORT ?? '4191',
+  PORT: process.env.BENCH_PORT ?? '4391',
   DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-server-'),
 });
 const results = [];

@@ -37,8 +37,9 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const executablePath = ensureChromium();
+// The benches' ports start at 4390 (4190 is among the ports browsers and fetch refuse).
 const server = await startServer({
-  PORT: process.env.BENCH_PORT ?? '4190',
+  PORT: process.env.BENCH_PORT ?? '4390',
   DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-'),
 });
 const browser = await chromium.launch({

@@ -98,7 +98,7 @@ async function measureList(base, etag, pace = {}) {
 
 async function main() {
   const server = await startServer({
-    PORT: process.env.BENCH_PORT ?? '4190',
+    PORT: process.env.BENCH_PORT ?? '4390',
     DATA_DIR: fs.mkdtempSync('/tmp/zentrix-cloud-bench-'),
   });
   const base = `${server.url.replace(/\/$/, '')}/api/cloud`;
