@@ -27,18 +27,24 @@ async function reloadOnShell(page: Page): Promise<void> {
 }
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+const lectureCards = (page: Page) => page.getByRole('list', { name: 'Lectures' }).getByRole('listitem');
+
+/** Opens the app once online, with the service worker in control, and the lecture list on it. */
+async function onLectureListOnline(page: Page): Promise<void> {
+  await openOnShell(page);
+  await offlineReady(page);
+  await page.getByRole('button', { name: 'View All' }).click();
+  await expect(lectureCards(page).first()).toBeVisible();
+}
 
 test.describe('offline after one visit', () => {
   test('the app starts offline and every built-in screen opens; the lecture list shows the last catalogue', async ({
     page,
     context,
   }) => {
-    await openOnShell(page);
-    await offlineReady(page);
     // Online once through the lecture list, so its catalogue is in the cache.
-    await page.getByRole('button', { name: 'View All' }).click();
-    const lectures = page.getByRole('list', { name: 'Lectures' }).getByRole('listitem');
-    await expect(lectures.first()).toBeVisible();
+    await onLectureListOnline(page);
+    const lectures = lectureCards(page);
     const online = await lectures.count();
 
     await context.setOffline(true);
@@ -95,11 +101,8 @@ test.describe('lectures saved for offline reading', () => {
     page,
     context,
   }) => {
-    await openOnShell(page);
-    await offlineReady(page);
-    await page.getByRole('button', { name: 'View All' }).click();
+    await onLectureListOnline(page);
     const theory = page.locator('[data-route="TheoryScreen"]');
-    await expect(theory.getByRole('list', { name: 'Lectures' }).getByRole('listitem').first()).toBeVisible();
     await theory.getByRole('button', { name: 'More options' }).click();
     await theory.getByRole('menuitem', { name: 'Save for offline' }).click();
     await expect(
