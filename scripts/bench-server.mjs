@@ -6,8 +6,15 @@
 // requests a second in all, and counts latency from when each request was due (so a stalled
 // server is not hidden); BENCH_RATE=0 sends as fast as the connections allow, which measures
 // the machine (generator included) more than the server.
+//
+// Where `taskset` is at hand and there are cores to spare, the server runs on the first core and
+// the generator on the others, so the two do not take turns on a core and the figure is the
+// server's. The generator paces each connection by the second, firing a group's due requests
+// together; BENCH_GROUPS groups started evenly over the second keep those bursts to a few
+// requests (500 connections in 50 groups: bursts of 10), as independent clients would arrive.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import autocannon from 'autocannon';
 import { startServer } from './server-process.mjs';
 
@@ -15,7 +22,18 @@ const budgets = { p99Ms: 50, errors: 0, memoryGrowthMB: 50 };
 const connections = 500;
 const seconds = Number(process.env.BENCH_SECONDS ?? 15);
 const rate = Number(process.env.BENCH_RATE ?? 1000);
-const groups = Number(process.env.BENCH_GROUPS ?? 20);
+const groups = Number(process.env.BENCH_GROUPS ?? 50);
+
+const cores = os.availableParallelism();
+const canPin = cores >= 4 && spawnSync('taskset', ['-V'], { stdio: 'ignore' }).status === 0;
+if (canPin && !process.env.BENCH_PINNED) {
+  // Again, with this process (the generator) off the server's core.
+  const again = spawnSync('taskset', ['-c', `1-${cores - 1}`, process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_PINNED: '1' },
+  });
+  process.exit(again.status ?? 1);
+}
 
 if (!process.env.BENCH_NO_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -70,10 +88,13 @@ async function paced(url, duration) {
   };
 }
 
-const server = await startServer({
-  PORT: process.env.BENCH_PORT ?? '4391',
-  DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-server-'),
-});
+const server = await startServer(
+  {
+    PORT: process.env.BENCH_PORT ?? '4391',
+    DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-server-'),
+  },
+  canPin ? { cpus: '0' } : {},
+);
 const results = [];
 let idle;
 let before;
@@ -111,7 +132,8 @@ try {
 
 const growth = after - before;
 console.log(
-  `\n${connections} connections, ${seconds} s per target, ${rate > 0 ? `${rate} requests/s in all` : 'unpaced'}, Accept-Encoding: br`,
+  `\n${connections} connections in ${groups} groups, ${seconds} s per target, ${rate > 0 ? `${rate} requests/s in all` : 'unpaced'}, Accept-Encoding: br; ` +
+    (canPin ? `server on core 0, generator on cores 1-${cores - 1}` : 'server and generator share the cores'),
 );
 console.log(
   `Server memory: ${idle.toFixed(0)} MB idle after start, ${before.toFixed(0)} MB before, ${after.toFixed(0)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} MB, budget ${budgets.memoryGrowthMB} MB)`,

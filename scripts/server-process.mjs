@@ -1,8 +1,13 @@
 // Starts the local server as a child process for the benchmark and waits until it answers.
 import { spawn } from 'node:child_process';
 
-export async function startServer(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+// `cpus` (a taskset list such as "0") keeps the server on those cores, apart from a load
+// generator on the others.
+export async function startServer(env, { cpus } = {}) {
+  const args = ['--import', 'tsx', 'server/main.ts'];
+  const [command, commandArgs] =
+    cpus === undefined ? [process.execPath, args] : ['taskset', ['-c', cpus, process.execPath, ...args]];
+  const child = spawn(command, commandArgs, {
     env: { ...process.env, HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
