@@ -2,6 +2,7 @@
 import {
   Suspense,
   use,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -42,6 +43,13 @@ function miniatureStyle(miniature: Miniature): CSSProperties {
   return { ...text, ...box, borderRadius: r(10) };
 }
 
+/**
+ * Rows that can be on the first screen. They are drawn, with their entrance, in the frame of the
+ * tap; the rest follow in the background right after it and are first seen once the 800 ms
+ * entrance is over, so they are drawn in place.
+ */
+const firstScreenRows = 10;
+
 function PatternRows({ family, banner }: { family: PatternFamily; banner: BannerState }): ReactElement {
   const programs: readonly PatternProgram[] = loadedPatternTable(family) ?? use(loadPatternTable(family));
   const [state] = useState(() => new PatternListState(family, programs, banner));
@@ -52,6 +60,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const { look } = state;
   const boxStyle = miniatureStyle(look.miniature);
   const oneLine = look.miniature.height !== undefined;
+  const shownRows = useDeferredValue(state.rowCount, Math.min(firstScreenRows, state.rowCount));
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
     void navigator.push(
@@ -65,8 +74,9 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
       aria-label={look.title}
       style={{ gap: r(10), padding: `${r(10)} ${r(12)} ${r(bottomInset)}` }}
     >
-      {Array.from({ length: state.rowCount }, (_, i) => {
+      {Array.from({ length: shownRows }, (_, i) => {
         const label = state.label(i);
+        const entering = i < firstScreenRows;
         return (
           <li key={i}>
             <button
@@ -77,7 +87,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
               onClick={() => open(i)}
             >
               <span
-                className={`pattern-miniature ${oneLine ? 'pattern-miniature-line' : ''} ${entrance('left')}`}
+                className={`pattern-miniature ${oneLine ? 'pattern-miniature-line' : ''} ${entering ? entrance('left') : ''}`}
                 style={boxStyle}
                 aria-hidden="true"
               >
@@ -88,7 +98,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
                 )}
               </span>
               <span
-                className={`pattern-label ${look.centredLabel ? 'pattern-label-centred' : ''} ${entrance('right')}`}
+                className={`pattern-label ${look.centredLabel ? 'pattern-label-centred' : ''} ${entering ? entrance('right') : ''}`}
                 style={labelStyle}
               >
                 {label}

@@ -1,7 +1,7 @@
 import {
   use,
+  useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -13,6 +13,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
+import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
 import { warmUpColouring } from './codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
@@ -37,8 +38,9 @@ const titleStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { fontSize: 1
 
 /**
  * A row's text in the shared marquee. A text that fits its box would never move in the marquee, so
- * it is drawn plain until it is found wider than its box: 134 idle marquee loops would otherwise
- * run animation frames all the time, also while the tab lies under a detail screen.
+ * it is drawn plain until it is found wider than its box (when it first comes into sight): 134 idle
+ * marquee loops would otherwise run animation frames all the time, also while the tab lies under a
+ * detail screen.
  */
 function RowText({
   text,
@@ -51,9 +53,9 @@ function RowText({
 }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = box.current;
-    if (element && element.scrollWidth > element.clientWidth) setOverflows(true);
+    return element ? watchOverflow(element, () => setOverflows(true)) : undefined;
   }, []);
   if (overflows) return <MarqueeWidget text={text} className={className} style={style} />;
   return (
@@ -63,6 +65,13 @@ function RowText({
   );
 }
 
+/**
+ * Rows that can be on the first screen (the heading and 50-unit rows in 800 height units). Only
+ * they play the entrance: the rows below are first seen after the 800 ms entrance is over, and
+ * animating them too would give every one of the 67 rows its own layer in the first frame.
+ */
+const enteringRows = 14;
+
 /** The Programs tab: the 67 utility programs, each opening in the detail screen. */
 export function ProgramScreen(): ReactElement {
   // The tab loads the screen together with its table (a chunk of its own), so the table is there
@@ -71,6 +80,9 @@ export function ProgramScreen(): ReactElement {
   const [state] = useState(() => new ProgramState(table));
   const navigator = useNavigator();
   useEffect(() => warmUpColouring(), []);
+  // The first screen's rows are drawn in the frame of the tap; the rest follow in the background
+  // right after it, before the learner can have scrolled to them.
+  const shownRows = useDeferredValue(state.titles.length, enteringRows);
 
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
@@ -88,11 +100,11 @@ export function ProgramScreen(): ReactElement {
         General Utility Programs
       </h2>
       <ol className="program-rows" style={{ gap: h(8) }}>
-        {state.titles.map((title, i) => (
+        {state.titles.slice(0, shownRows).map((title, i) => (
           <li key={i} className="program-row-item" style={{ containIntrinsicBlockSize: `auto ${h(50)}` }}>
             <button
               type="button"
-              className={`program-row ${entrance('below')}`}
+              className={i < enteringRows ? `program-row ${entrance('below')}` : 'program-row'}
               aria-label={`${state.numbers[i]} ${title}`}
               style={{ borderRadius: r(10), padding: `${h(12)} ${w(12)}`, gap: w(10) }}
               onClick={() => open(i)}
