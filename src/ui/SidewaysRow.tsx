@@ -48,7 +48,8 @@ export function SidewaysRow({
   useEffect(() => {
     const element = row.current;
     if (!element) return;
-    measure();
+    // The observer's first report comes once the row has been laid out anyway; measuring here
+    // would lay out the whole page in the middle of the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     // React's wheel listener is passive; taking the turn needs one that may cancel it.

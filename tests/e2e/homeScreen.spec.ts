@@ -4,7 +4,7 @@ import { openOnShell, quickTestAds } from './support';
 test.beforeEach(async ({ page }) => quickTestAds(page));
 
 const slider = (page: Page) => page.getByLabel('Highlights');
-const activeSlide = (page: Page) => page.locator('.home-slider .swiper-slide-active img[alt^="Slide"]');
+const activeSlide = (page: Page) => page.locator('.home-slider .slide-active img[alt^="Slide"]');
 
 /** A finger put down on the slider and kept still until `lift` is called. */
 async function touchSlider(page: Page): Promise<{ lift: () => Promise<void> }> {
@@ -45,7 +45,12 @@ test.describe('home slider', () => {
       if (list === 'failed') await page.route('**/Zentrix/home_slider.json', (route) => route.abort());
       await openOnShell(page, { paused: true });
       if (list === 'loaded') {
-        await expect(slider(page).locator('img.slide-remote[src*="/slider/slide-1.png"]')).toHaveCount(1);
+        // Once among the slides (the copies at the ends that make it endless are hidden).
+        await expect(
+          slider(page).locator(
+            '[aria-roledescription="slide"]:not([aria-hidden]) img.slide-remote[src*="/slider/slide-1.png"]',
+          ),
+        ).toHaveCount(1);
       } else {
         await expect(slider(page).locator('img.slide-remote')).toHaveCount(0);
       }

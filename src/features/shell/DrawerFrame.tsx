@@ -15,7 +15,7 @@ export interface DrawerHandle {
 }
 
 /** Where a drag belongs to what it starts on: the slider and the sideways rows move themselves. */
-const ownDragSelector = '.swiper, .sideways-row';
+const ownDragSelector = '.home-slider, .sideways-row';
 
 const openFraction = 0.82;
 const slideMs = 400;
