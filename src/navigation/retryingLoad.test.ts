@@ -118,4 +118,48 @@ describe('RetryingLoad', () => {
     await later.start();
     expect(code.calls()).toBe(2);
   });
+
+  describe('fetched ahead', () => {
+    it('keeps a success for the view to come, which then draws at once', async () => {
+      const code = chunk();
+      code.offline = false;
+      const loader = new RetryingLoad(code.load, { connectionReturns: connection().returns });
+      await loader.fetchAhead();
+      expect(loader.state).toEqual({ status: 'ready', value: 'screen' });
+      await loader.start();
+      expect(code.calls()).toBe(1);
+    });
+
+    it('fails quietly on its own, and the view that comes later loads again', async () => {
+      const net = connection();
+      const code = chunk();
+      const lines: string[] = [];
+      const loader = new RetryingLoad(code.load, {
+        connectionReturns: net.returns,
+        log: (l) => lines.push(l),
+      });
+      await loader.fetchAhead();
+      expect(loader.state.status).toBe('loading');
+      expect([lines, net.listeners()]).toEqual([[], 0]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(code.calls()).toBe(1);
+      code.offline = false;
+      await loader.start();
+      expect(loader.state).toEqual({ status: 'ready', value: 'screen' });
+    });
+
+    it('reports the failure to a view that started waiting while the fetch was under way', async () => {
+      const net = connection();
+      let fail: (error: Error) => void = () => undefined;
+      const loader = new RetryingLoad(() => new Promise<string>((_, reject) => (fail = reject)), {
+        connectionReturns: net.returns,
+      });
+      const ahead = loader.fetchAhead();
+      const view = loader.start();
+      fail(new TypeError('Failed to fetch dynamically imported module'));
+      await Promise.all([ahead, view]);
+      expect(loader.state.status).toBe('failed');
+      expect(net.listeners()).toBe(1);
+    });
+  });
 });

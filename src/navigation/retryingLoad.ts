@@ -58,6 +58,8 @@ export class RetryingLoad<T> extends SnapshotStore<{ state: LoadSnapshot<T> }> {
   private attempt: Promise<void> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopWatching: (() => void) | null = null;
+  /** Whether a view waits for the load (a fetch ahead alone fails quietly). */
+  private wanted = false;
   private readonly connectionReturns: ConnectionReturns;
   private readonly retryEveryMs: number;
   private readonly log: (line: string) => void;
@@ -78,6 +80,17 @@ export class RetryingLoad<T> extends SnapshotStore<{ state: LoadSnapshot<T> }> {
 
   /** Starts the load unless it is loaded or on its way; a failed load starts again. */
   start(): Promise<void> {
+    this.wanted = true;
+    if (this.state.status === 'ready') return Promise.resolve();
+    this.attempt ??= this.run();
+    return this.attempt;
+  }
+
+  /**
+   * Fetches ahead, before any view asks: a success is kept for the view to come; a failure
+   * changes nothing and is not retried, unless a view has started waiting for it meanwhile.
+   */
+  fetchAhead(): Promise<void> {
     if (this.state.status === 'ready') return Promise.resolve();
     this.attempt ??= this.run();
     return this.attempt;
@@ -95,6 +108,7 @@ export class RetryingLoad<T> extends SnapshotStore<{ state: LoadSnapshot<T> }> {
       this.unwatch();
       this.set({ state: { status: 'ready', value } });
     } catch (error) {
+      if (!this.wanted) return;
       this.log(`Exception in lazy load: ${error instanceof Error ? error.message : String(error)}`);
       this.set({ state: { status: 'failed' } });
       this.watch();

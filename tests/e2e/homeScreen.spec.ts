@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { homeLoaded, openOnShell, quickTestAds } from './support';
 
 test.beforeEach(async ({ page }) => quickTestAds(page));
 
@@ -81,6 +81,7 @@ test.describe('home slider', () => {
 test.describe('exit dialog', () => {
   test('"No" and "Yes" sit side by side at the right end', async ({ page }) => {
     await openOnShell(page, { paused: true });
+    await homeLoaded(page);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     const dialog = page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' });
@@ -96,6 +97,7 @@ test.describe('exit dialog', () => {
 
   test('its emoji are drawn by the bundled emoji font on a system without one', async ({ page }) => {
     await openOnShell(page, { paused: true });
+    await homeLoaded(page);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureURL, openHome, openOnShell, quickTestAds } from './support';
+import { fixtureURL, homeLoaded, openHome, openOnShell, quickTestAds } from './support';
 
 // Against the fixture catalogue: 8 entries, one with a non-ASCII title, one without an id, one
 // without a page.
@@ -233,6 +233,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await openOnShell(page, { paused: true });
+    await homeLoaded(page);
     await page.keyboard.press('Escape');
     await expect(toast(page, 'Press back again to exit')).toBeVisible();
     await page.clock.runFor(1500);
@@ -249,6 +250,7 @@ test.describe('home screen', () => {
 
   test('back presses 3 s apart warn twice', async ({ page }) => {
     await openOnShell(page, { paused: true });
+    await homeLoaded(page);
     await page.keyboard.press('Escape');
     await expect(toast(page, 'Press back again to exit')).toHaveCount(1);
     await page.clock.runFor(3000);

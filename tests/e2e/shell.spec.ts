@@ -36,7 +36,12 @@ test.describe('tabbed shell', () => {
     await openOnShell(page);
     await expect(title(page)).toHaveText('PYTHON');
     await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
-    await expect.poll(() => catalogueLoads.length).toBe(1);
+    // The home screen's own load (the splash may have fetched the catalogue ahead, too).
+    await expect(
+      page.locator('.shell-body').getByLabel('First lectures').getByRole('listitem'),
+    ).not.toHaveCount(0);
+    const before = catalogueLoads.length;
+    expect(before).toBeGreaterThanOrEqual(1);
 
     for (const [label, heading] of [
       ['Programs', 'Programs'],
@@ -50,7 +55,7 @@ test.describe('tabbed shell', () => {
       await expect(page.locator('.shell-body').getByLabel(label, { exact: true })).toHaveCount(1);
     }
     // Home (and Favorite on the way) loaded the catalogue again: each selection made a new screen.
-    await expect.poll(() => catalogueLoads.length).toBe(3);
+    await expect.poll(() => catalogueLoads.length).toBe(before + 2);
   });
 
   test('the selected tab icon is drawn in the accent colour, the others in grey', async ({ page }) => {

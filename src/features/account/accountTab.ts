@@ -6,7 +6,7 @@ import type { RetryingLoad } from '../../navigation/retryingLoad';
  */
 export function loadedAhead<T>(loader: RetryingLoad<T>): RetryingLoad<T> {
   if (typeof PerformanceObserver !== 'function' || typeof window === 'undefined') return loader;
-  const prefetch = (): void => void loader.start();
+  const prefetch = (): void => void loader.fetchAhead();
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('shell-interactive').length) return;
     observer.disconnect();

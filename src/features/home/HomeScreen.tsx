@@ -11,22 +11,18 @@ import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { LectureCard } from '../lectures/LectureCard';
-import { theoryRoute, viewerRoute } from '../lectures/routes';
+import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
+import { loadOtherTabsAhead } from '../shell/tabScreens';
 import { useApiRepository } from '../lectures/useApiRepository';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
+import { categoryPictures } from './categoryPictures';
 import { categoryRoute } from './categoryRoute';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
 import './home.css';
-
-const categoryPictures = import.meta.glob<string>('../../../assets/images/*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
 
 const headingStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { color: '#373737', fontSize: 16 }));
 
@@ -50,11 +46,13 @@ export function HomeScreen(): ReactElement {
     };
   }, [state]);
 
-  // Once the home screen has settled, fetch the category screens and their tables while the
-  // browser is idle, so a tap on a card only has to draw its screen.
+  // Once the home screen has settled, fetch the category screens and their tables, the lecture
+  // list and the other tabs while the browser is idle, so a tap only has to draw its screen.
   useEffect(() => {
     const prefetch = (): void => {
       for (const category of categories) void category.open?.().catch(() => undefined);
+      loadLecturesAhead();
+      loadOtherTabsAhead(0);
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(prefetch, { timeout: 5000 });

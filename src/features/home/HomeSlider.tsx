@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { r } from '../../ui/units';
 import type { SliderItem } from './homeState';
@@ -66,7 +66,6 @@ export function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactEl
   const [dragX, setDragX] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
   const positionRef = useRef(position);
-  positionRef.current = position;
   const trackElement = useRef<HTMLDivElement>(null);
   const autoplay = useRef<SliderAutoplay | null>(null);
 
@@ -88,7 +87,11 @@ export function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactEl
     setPosition(track.step(positionRef.current, direction));
   };
   const moveRef = useRef(move);
-  moveRef.current = move;
+  // The handlers and the play read the position as last drawn (a flushed settle included).
+  useLayoutEffect(() => {
+    positionRef.current = position;
+    moveRef.current = move;
+  });
 
   useEffect(() => {
     const play = new SliderAutoplay(() => moveRef.current(1));

@@ -7,6 +7,11 @@ export type OpenedFrom = 'Theory' | 'Home' | 'Bookmark';
 const loadTheoryScreen = rememberedLoad(() => import('./TheoryScreen').then((m) => m.TheoryScreen));
 const loadViewer = rememberedLoad(() => import('./BookPdfWebView').then((m) => m.BookPdfWebView));
 
+/** The lecture list's code, fetched ahead while the home screen shows. */
+export function loadLecturesAhead(): void {
+  void loadTheoryScreen().catch(() => undefined);
+}
+
 export function theoryRoute(focusSearch: boolean): AppRoute {
   return page('TheoryScreen', lazyView(loadTheoryScreen, { focusSearch }, { title: 'Lectures' }));
 }

@@ -141,7 +141,11 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
         </header>
         <main className="shell-body">
           <ShellContext.Provider value={state}>
-            <TabBody key={snapshot.generation} index={snapshot.selectedIndex} />
+            <TabBody
+              key={snapshot.generation}
+              index={snapshot.selectedIndex}
+              withShell={snapshot.generation === 0}
+            />
           </ShellContext.Provider>
         </main>
         {buildBottomNavigationBar(snapshot.selectedIndex, (index) => state.selectTab(index))}

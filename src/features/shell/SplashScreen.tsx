@@ -6,8 +6,10 @@ import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
 import { useServices } from '../../app/services';
 import { registerServiceWorker } from '../offline/appUpdate';
+import { loadTabAhead } from './tabScreens';
 
 export const splashDelayMs = 3000;
+const aheadDelayMs = 300;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
@@ -26,7 +28,13 @@ export function SplashScreen(): ReactElement {
   useEffect(() => {
     performance.mark('splash-start');
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
-    return () => clearTimeout(timer);
+    // The home screen's code, documents, pictures and fonts arrive during the splash, once its
+    // own first frame is out.
+    const ahead = setTimeout(() => loadTabAhead(0), aheadDelayMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(ahead);
+    };
   }, [navigator]);
   return (
     <main className="splash" aria-label="Zentrix" style={{ background: '#FFFFFF' }}>

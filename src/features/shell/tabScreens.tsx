@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { debugLog } from '../../app/debugLog';
 import { loadProgramTable } from '../../content/programs/load';
 import { useRetryingLoad } from '../../navigation/lazyView';
@@ -24,8 +24,41 @@ const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
   loadedAhead(tabScreen(() => import('../account/AccountScreen').then((m) => m.AccountScreen))),
 ];
 
-function LazyTab({ loader }: { loader: RetryingLoad<ComponentType> }): ReactElement | null {
+/**
+ * Fetches what the shell's first tab needs while the splash shows: the tab's code (so the shell
+ * draws it at once) and, for the home screen, its pictures, fonts and documents (into the
+ * browser's cache; the screen still makes its own requests, which then answer at once).
+ */
+export function loadTabAhead(index: number): void {
+  const loader = tabScreens[index];
+  if (!loader) return;
+  void loader.fetchAhead();
+  if (index === 0) {
+    void import('../home/homeAhead').then((m) => m.fetchHomeAhead()).catch(() => undefined);
+  }
+}
+
+/** The other tabs' code, fetched while the learner looks at the first (a tap then only draws). */
+export function loadOtherTabsAhead(selected: number): void {
+  tabScreens.forEach((loader, index) => {
+    if (index !== selected) void loader?.fetchAhead();
+  });
+}
+
+function LazyTab({
+  loader,
+  withShell,
+}: {
+  loader: RetryingLoad<ComponentType>;
+  withShell: boolean;
+}): ReactElement | null {
   const state = useRetryingLoad(loader);
+  // Made together with the shell (its code fetched during the splash), the tab's screen is drawn
+  // in the frame after the shell's, so the shell itself shows and answers at once.
+  const [drawn, setDrawn] = useState(!withShell);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- deferred by one frame on purpose
+  useEffect(() => setDrawn(true), []);
+  if (!drawn) return null;
   if (state.status === 'ready') {
     return (
       <Suspense fallback={null}>
@@ -37,8 +70,9 @@ function LazyTab({ loader }: { loader: RetryingLoad<ComponentType> }): ReactElem
   return null;
 }
 
-export function TabBody({ index }: { index: number }): ReactElement {
+/** The selected tab's screen; `withShell` when it is made together with the shell. */
+export function TabBody({ index, withShell = false }: { index: number; withShell?: boolean }): ReactElement {
   const loader = tabScreens[index];
   if (!loader) return <TabPlaceholder label={shellTabs[index]?.label ?? ''} />;
-  return <LazyTab loader={loader} />;
+  return <LazyTab loader={loader} withShell={withShell} />;
 }

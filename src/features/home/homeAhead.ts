@@ -1,0 +1,32 @@
+// What the home screen will ask for, fetched ahead while the splash shows: its documents into the
+// browser's HTTP cache (the screen's own requests then only revalidate them), the pictures of its
+// cards decoded, and the faces of its text. A failure here costs nothing: the screen asks again.
+import { contentUrl } from '../../app/settings';
+import { cataloguePath, sliderPath } from '../lectures/apiService';
+import appIconSmall from '../../../assets/images/app_icon_small.png';
+import { categories } from './categories';
+import { categoryPictures } from './categoryPictures';
+
+const faces = ['400 12px Poppins', '500 12px Poppins', '600 12px Poppins', '700 12px Poppins'];
+
+function warmPicture(src: string): void {
+  const picture = new Image();
+  picture.src = src;
+  void picture.decode().catch(() => undefined);
+}
+
+export function fetchHomeAhead(): void {
+  for (const path of [cataloguePath, sliderPath]) {
+    void fetch(contentUrl(path))
+      .then((response) => response.arrayBuffer())
+      .catch(() => undefined);
+  }
+  for (const category of categories) {
+    const src = categoryPictures[`../../../assets/images/${category.image}`];
+    if (src) warmPicture(src);
+  }
+  warmPicture(appIconSmall);
+  if (typeof document !== 'undefined' && 'fonts' in document) {
+    for (const face of faces) void document.fonts.load(face).catch(() => undefined);
+  }
+}
