@@ -29,6 +29,7 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: flags });
 let scores;
+let shellRun;
 try {
   const result = await lighthouse(server.url, {
     port: chrome.port,
@@ -45,8 +46,38 @@ try {
   const failed = Object.values(result.lhr.audits).filter(
     (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
   );
-  for (const audit of failed.slice(0, 12))
+  for (const audit of failed.slice(0, 12)) {
     console.log(`  lighthouse: ${audit.id}: ${audit.title} (${audit.displayValue ?? audit.score})`);
+    if (process.env.LH_DETAILS)
+      for (const item of audit.details?.items?.slice(0, 5) ?? [])
+        console.log(
+          `    ${item.node?.snippet ?? item.url ?? ''} ${item.node?.explanation ?? ''}`.slice(0, 300),
+        );
+  }
+
+  // The same page run on to the home screen: Lighthouse's default run ends while the 3 s splash
+  // still shows, so it says nothing of the shell. Here it waits until the home screen has loaded
+  // and the page is quiet; its paint figures then count the splash, which the app must show.
+  const toShell = await lighthouse(
+    server.url,
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    {
+      extends: 'lighthouse:default',
+      settings: { pauseAfterLoadMs: 4500, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
+    },
+  );
+  const audit = (id) => toShell.lhr.audits[id]?.numericValue ?? Number.NaN;
+  shellRun = {
+    score: Math.round((toShell.lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    speedIndex: audit('speed-index'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    lcpElement:
+      toShell.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+        ?.nodeLabel ?? '',
+  };
 } finally {
   await chrome.kill();
 }
@@ -92,7 +123,21 @@ console.log(
 console.log(
   `Repeat visit offline (warm service worker, 4x CPU): splash painted after ${splashPaint.toFixed(0)} ms (budget 300 ms) [${paints.map((p) => p.toFixed(0)).join(', ')}]`,
 );
+// Run on to the home screen: the splash's 3 s are the app's own (the Part asks for them), so the
+// budgets are those of a page without them: blocking time, layout shift, and the largest paint
+// within Lighthouse's "good" 2.5 s once the splash's 3 s are taken off.
+const shellBudgets = { tbt: 200, cls: 0.1, lcpAfterSplash: 2500 };
+const lcpAfterSplash = shellRun.lcp - 3000;
+console.log(
+  `Run on to the home screen (mobile, simulated): performance ${shellRun.score}; first paint ${shellRun.fcp.toFixed(0)} ms (the splash); ` +
+    `largest paint ${shellRun.lcp.toFixed(0)} ms ("${shellRun.lcpElement}"), ${lcpAfterSplash.toFixed(0)} ms after the splash's 3 s (budget ${shellBudgets.lcpAfterSplash} ms); ` +
+    `speed index ${shellRun.speedIndex.toFixed(0)} ms; total blocking time ${shellRun.tbt.toFixed(0)} ms (budget ${shellBudgets.tbt} ms); ` +
+    `layout shift ${shellRun.cls.toFixed(3)} (budget ${shellBudgets.cls})`,
+);
 const ok =
+  shellRun.tbt <= shellBudgets.tbt &&
+  shellRun.cls <= shellBudgets.cls &&
+  lcpAfterSplash <= shellBudgets.lcpAfterSplash &&
   splashPaint <= 300 &&
   Object.values(scores).every((score) => score >= budget) &&
   installabilityErrors.length === 0 &&

@@ -37,12 +37,7 @@ export function LectureCard({
       className={enter ? `lecture-card ${entrance('below')}` : 'lecture-card'}
       style={{ borderRadius: r(12), margin: `${h(6)} ${w(14)}` }}
     >
-      <button
-        type="button"
-        className="lecture-card-open"
-        onClick={onOpen}
-        aria-label={`${title}, lecture ${position}`}
-      >
+      <button type="button" className="lecture-card-open" onClick={onOpen}>
         <img src={appIcon} alt="" style={{ width: h(65), height: h(65), borderRadius: r(12) }} />
         <span className="lecture-card-text" style={{ marginLeft: w(12) }}>
           <MarqueeWidget

@@ -1,8 +1,8 @@
 // The one design of the eight pattern lists; the family's values come from the families table.
 import {
   Suspense,
+  startTransition,
   use,
-  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -48,7 +48,7 @@ function miniatureStyle(miniature: Miniature): CSSProperties {
  * tap; the rest follow in the background right after it and are first seen once the 800 ms
  * entrance is over, so they are drawn in place.
  */
-const firstScreenRows = 10;
+const firstScreenRows = 7;
 
 function PatternRows({ family, banner }: { family: PatternFamily; banner: BannerState }): ReactElement {
   const programs: readonly PatternProgram[] = loadedPatternTable(family) ?? use(loadPatternTable(family));
@@ -60,7 +60,11 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const { look } = state;
   const boxStyle = miniatureStyle(look.miniature);
   const oneLine = look.miniature.height !== undefined;
-  const shownRows = useDeferredValue(state.rowCount, Math.min(firstScreenRows, state.rowCount));
+  const [allShown, setAllShown] = useState(state.rowCount <= firstScreenRows);
+  useEffect(() => {
+    if (!allShown) startTransition(() => setAllShown(true));
+  }, [allShown]);
+  const shownRows = allShown ? state.rowCount : firstScreenRows;
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
     void navigator.push(

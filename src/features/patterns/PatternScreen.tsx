@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { loadPatternTable } from '../../content/patterns/load';
 import { page, useEntryId, useNavigator } from '../../navigation/NavigatorView';
@@ -57,6 +57,20 @@ export function PatternScreen(): ReactElement {
   const id = useEntryId();
   const { log } = useServices();
   const banner = useStandardBanner('PatternScreen');
+  // The lists' code and the families' tables arrive while the learner chooses, so a tap only draws.
+  useEffect(() => {
+    const fetchAhead = (): void => {
+      void import('./PatternList').catch(() => undefined);
+      for (const look of patternFamilies) void loadPatternTable(look.family).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(fetchAhead, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(fetchAhead, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
   // One list at a time: a second tap while a list is on its way is ignored.
   const opening = useRef(false);
 

@@ -1,6 +1,6 @@
 import {
+  startTransition,
   use,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -82,7 +82,9 @@ export function ProgramScreen(): ReactElement {
   useEffect(() => warmUpColouring(), []);
   // The first screen's rows are drawn in the frame of the tap; the rest follow in the background
   // right after it, before the learner can have scrolled to them.
-  const shownRows = useDeferredValue(state.titles.length, enteringRows);
+  const [allShown, setAllShown] = useState(false);
+  useEffect(() => startTransition(() => setAllShown(true)), []);
+  const shownRows = allShown ? state.titles.length : enteringRows;
 
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
