@@ -74,9 +74,6 @@ try {
     speedIndex: audit('speed-index'),
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
-    lcpElement:
-      toShell.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-        ?.nodeLabel ?? '',
   };
 } finally {
   await chrome.kill();
@@ -130,7 +127,7 @@ const shellBudgets = { tbt: 200, cls: 0.1, lcpAfterSplash: 2500 };
 const lcpAfterSplash = shellRun.lcp - 3000;
 console.log(
   `Run on to the home screen (mobile, simulated): performance ${shellRun.score}; first paint ${shellRun.fcp.toFixed(0)} ms (the splash); ` +
-    `largest paint ${shellRun.lcp.toFixed(0)} ms ("${shellRun.lcpElement}"), ${lcpAfterSplash.toFixed(0)} ms after the splash's 3 s (budget ${shellBudgets.lcpAfterSplash} ms); ` +
+    `largest paint ${shellRun.lcp.toFixed(0)} ms, ${lcpAfterSplash.toFixed(0)} ms after the splash's 3 s (budget ${shellBudgets.lcpAfterSplash} ms); ` +
     `speed index ${shellRun.speedIndex.toFixed(0)} ms; total blocking time ${shellRun.tbt.toFixed(0)} ms (budget ${shellBudgets.tbt} ms); ` +
     `layout shift ${shellRun.cls.toFixed(3)} (budget ${shellBudgets.cls})`,
 );
