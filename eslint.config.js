@@ -13,6 +13,8 @@ export default tseslint.config(
       'data/',
       'test-results/',
       'playwright-report/',
+      // Local profiling scratch (ignored by git too).
+      '.perf/',
       'server/content/',
       // The native projects: made by the Capacitor CLI, with a copy of the built app inside.
       'android/',

@@ -7,7 +7,8 @@ import type { PluginOption } from 'vite';
 //  - the catalogue and slider documents: network first, the cached copy when offline;
 //  - lecture and legal pages and slider pictures: the cached copy at once, refreshed behind it;
 //  - Python's runtime (13 MB): cached on first use, then served from the cache;
-//  - cloud, mail and ad requests are never cached (no rule matches them; only GETs are cached).
+//  - cloud, mail and ad requests are never cached (no rule matches them; only GETs are cached);
+//  - the app's hashed files are served from the precache by the browser itself (public/sw-routes.js).
 // The web manifest is the project's own (public/manifest.webmanifest).
 
 // Routes match on the path, whatever the origin (the content server may be another one). Each
@@ -34,6 +35,8 @@ export function offlineWorker(): PluginOption {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/(api|v3|lectures|legal|Zentrix|slider|avatars|assets)\//],
       cleanupOutdatedCaches: true,
+      // The built files come straight from the precache, without a run of the worker per file.
+      importScripts: ['sw-routes.js'],
       // The first visit is controlled as soon as the worker is active (no reload); later versions
       // wait for "Reload".
       clientsClaim: true,
