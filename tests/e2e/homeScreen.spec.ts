@@ -78,6 +78,54 @@ test.describe('home slider', () => {
   });
 });
 
+test.describe('home slider by hand', () => {
+  test('a drag sideways (mouse or finger) moves one picture on or back; the arrow keys do too', async ({
+    page,
+  }) => {
+    await openOnShell(page, { paused: true });
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+    const box = (await slider(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    // A mouse drag to the left that ends outside the slider still counts.
+    await page.mouse.move(box.x + box.width * 0.7, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, y + 5, { steps: 6 });
+    await page.mouse.move(box.x + box.width * 0.2, y + box.height * 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 2');
+    await slideSettled(page);
+
+    // A short drag falls back to the same picture.
+    await page.mouse.move(box.x + box.width * 0.5, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 3 });
+    await page.mouse.up();
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 2');
+    await slideSettled(page);
+
+    // Back past the first picture to the last, by the keyboard.
+    await slider(page).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+    await slideSettled(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 5');
+    await slideSettled(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');
+    await slideSettled(page);
+
+    // A finger drawn to the right: back to the last picture.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (share: number) => [{ x: box.x + box.width * share, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.3) });
+    for (const share of [0.35, 0.45, 0.55, 0.65])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 5');
+  });
+});
+
 test.describe('exit dialog', () => {
   test('"No" and "Yes" sit side by side at the right end', async ({ page }) => {
     await openOnShell(page, { paused: true });
