@@ -9,6 +9,7 @@ import { toastForms } from '../../ui/toast';
 import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
+import { whenIdle } from '../../ui/whenIdle';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { LectureCard } from '../lectures/LectureCard';
 import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
@@ -54,12 +55,7 @@ export function HomeScreen(): ReactElement {
       loadLecturesAhead();
       loadOtherTabsAhead(0);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prefetch, { timeout: 5000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(prefetch, 2000);
-    return () => clearTimeout(timer);
+    return whenIdle(prefetch, 5000, 2000);
   }, []);
 
   // The exit rule: the shell passes the back action on to it while tab 0 is selected.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { loadPatternTable } from '../../content/patterns/load';
+import { whenIdle } from '../../ui/whenIdle';
 import { page, useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -63,12 +64,7 @@ export function PatternScreen(): ReactElement {
       void import('./PatternList').catch(() => undefined);
       for (const look of patternFamilies) void loadPatternTable(look.family).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(fetchAhead, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(fetchAhead, 500);
-    return () => clearTimeout(timer);
+    return whenIdle(fetchAhead, 2000, 500);
   }, []);
 
   // One list at a time: a second tap while a list is on its way is ignored.

@@ -2,6 +2,7 @@
 // screens). highlight.js finds the tokens; the colours are those of its GitHub light theme.
 import hljs from 'highlight.js/lib/core';
 import python from 'highlight.js/lib/languages/python';
+import { whenIdle } from '../../ui/whenIdle';
 
 hljs.registerLanguage('python', python);
 
@@ -117,10 +118,5 @@ export function colourPython(source: string): ColouredRun[] {
  */
 export function warmUpColouring(): () => void {
   const warm = (): void => void colourPython('def f(x):\n    return f"{x}"  # warm');
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(warm, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(warm, 300);
-  return () => clearTimeout(timer);
+  return whenIdle(warm, 2000, 300);
 }
