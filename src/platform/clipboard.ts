@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** The system clipboard (copied program sources). */
 export interface SystemClipboard {
   writeText(text: string): Promise<void>;
@@ -7,6 +5,8 @@ export interface SystemClipboard {
 
 export class CapacitorClipboard implements SystemClipboard {
   async writeText(text: string): Promise<void> {
+    // The plugin's code comes with the first copy (a cached chunk: well within the tap's activation).
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }

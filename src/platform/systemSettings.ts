@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 /** Opens the system's data-roaming settings page (the offline view's "TURN ON INTERNET"). */
 export interface SystemSettings {
@@ -15,6 +14,7 @@ export interface SystemSettings {
 export class NativeSystemSettings implements SystemSettings {
   async openDataRoaming(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const result = await NativeSettings.open({
       optionAndroid: AndroidSettings.DataRoaming,
       optionIOS: IOSSettings.App,

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
@@ -9,7 +9,7 @@ import { toastForms } from '../../ui/toast';
 import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
-import { whenIdle } from '../../ui/whenIdle';
+import { afterFirstScreen, firstScreenSettled } from '../../ui/firstScreen';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { LectureCard } from '../lectures/LectureCard';
 import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
@@ -22,7 +22,8 @@ import { categoryPictures } from './categoryPictures';
 import { categoryRoute } from './categoryRoute';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
-import { chips, getFilteredList, HomeState, sliderItems } from './homeState';
+import { chips, getFilteredList, HomeState, previewOf, sliderItems } from './homeState';
+import type { Zentrix } from '../lectures/lectureModel';
 import './home.css';
 
 const headingStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { color: '#373737', fontSize: 16 }));
@@ -38,8 +39,11 @@ export function HomeScreen(): ReactElement {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const banner = useStandardBanner('HomeScreen');
 
+  // Creation, once the screen's first frame is out (scheduled earlier, the overlay would be drawn
+  // into that frame and hold it up).
   useEffect(() => {
-    const timer = setTimeout(() => void state.loadLectureList(), 0);
+    // The first lectures drawn (or found missing) complete the first screen.
+    const timer = setTimeout(() => void state.loadLectureList().finally(firstScreenSettled), 0);
     void state.fetchImages();
     return () => {
       clearTimeout(timer);
@@ -47,7 +51,7 @@ export function HomeScreen(): ReactElement {
     };
   }, [state]);
 
-  // Once the home screen has settled, fetch the category screens and their tables, the lecture
+  // Once the home screen is complete, fetch the category screens and their tables, the lecture
   // list and the other tabs while the browser is idle, so a tap only has to draw its screen.
   useEffect(() => {
     const prefetch = (): void => {
@@ -55,7 +59,7 @@ export function HomeScreen(): ReactElement {
       loadLecturesAhead();
       loadOtherTabsAhead(0);
     };
-    return whenIdle(prefetch, 5000, 2000);
+    return afterFirstScreen(prefetch);
   }, []);
 
   // The exit rule: the shell passes the back action on to it while tab 0 is selected.
@@ -65,41 +69,83 @@ export function HomeScreen(): ReactElement {
   }, [state, navigator, toasts]);
   useEffect(() => shell?.setHomeBackRule(backRule), [shell, backRule]);
 
-  const openCategory = async (category: Category): Promise<void> => {
-    if (category.title === 'Theory') {
-      void navigator.push(theoryRoute(false));
-      return;
-    }
-    if (!category.open) {
-      toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
-      return;
-    }
-    void navigator.push(await categoryRoute(category.title, category.open));
-  };
+  const openCategory = useCallback(
+    async (category: Category): Promise<void> => {
+      if (category.title === 'Theory') {
+        void navigator.push(theoryRoute(false));
+        return;
+      }
+      if (!category.open) {
+        toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
+        return;
+      }
+      void navigator.push(await categoryRoute(category.title, category.open));
+    },
+    [navigator, toasts],
+  );
+  const openLecture = useCallback(
+    (lecture: Zentrix) => {
+      if (lecture.webSite) {
+        void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Home'));
+      }
+    },
+    [navigator],
+  );
+  const openList = useCallback(
+    (focusSearch: boolean) => void navigator.push(theoryRoute(focusSearch)),
+    [navigator],
+  );
 
-  const preview = state.preview();
+  // Each part is drawn again only when its own data changes (the slider list, the chip, the
+  // catalogue arriving), not with the whole screen.
+  const items = useMemo(() => sliderItems(snapshot.remoteSlider), [snapshot.remoteSlider]);
+  const preview = useMemo(() => previewOf(snapshot.catalogues), [snapshot.catalogues]);
   return (
     <div className="home-screen" aria-label="Home">
-      <button
-        type="button"
-        className={`home-search ${entrance('right')}`}
-        style={{
-          height: h(40),
-          margin: `${h(10)} ${w(16)} ${h(6)}`,
-          borderRadius: r(10),
-          gap: w(10),
-          padding: `0 ${w(12)}`,
-        }}
-        onClick={() => void navigator.push(theoryRoute(true))}
-      >
-        <img src={searchIcon} alt="" style={{ width: r(18), height: r(18) }} />
-        <span style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15 }))}>Search</span>
-      </button>
-
+      <SearchBar onOpen={openList} />
       <div className={entrance('right')}>
-        <HomeSlider items={sliderItems(snapshot.remoteSlider)} />
+        <HomeSlider items={items} />
       </div>
+      <CategorySection selectedChip={snapshot.selectedChip} onSelect={state.selectChip} onOpen={openCategory} />
+      <BannerSlot banner={banner} />
+      <LecturesHeading onViewAll={openList} />
+      <LecturePreview lectures={preview} onOpen={openLecture} />
+      <div style={{ height: h(60) }} />
+    </div>
+  );
+}
 
+const SearchBar = memo(function SearchBar({ onOpen }: { onOpen: (focusSearch: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      className={`home-search ${entrance('right')}`}
+      style={{
+        height: h(40),
+        margin: `${h(10)} ${w(16)} ${h(6)}`,
+        borderRadius: r(10),
+        gap: w(10),
+        padding: `0 ${w(12)}`,
+      }}
+      onClick={() => onOpen(true)}
+    >
+      <img src={searchIcon} alt="" style={{ width: r(18), height: r(18) }} />
+      <span style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15 }))}>Search</span>
+    </button>
+  );
+});
+
+const CategorySection = memo(function CategorySection({
+  selectedChip,
+  onSelect,
+  onOpen,
+}: {
+  selectedChip: number;
+  onSelect: (index: number) => void;
+  onOpen: (category: Category) => Promise<void>;
+}) {
+  return (
+    <>
       <h2
         className={`home-heading ${entrance('left')}`}
         style={{ ...headingStyle, margin: `${h(14)} ${w(16)} ${h(8)}` }}
@@ -113,7 +159,7 @@ export function HomeScreen(): ReactElement {
         style={{ height: h(30), gap: w(8), padding: `0 ${w(16)}` }}
       >
         {chips.map((chip, index) => {
-          const selected = index === snapshot.selectedChip;
+          const selected = index === selectedChip;
           return (
             <button
               key={chip}
@@ -121,7 +167,7 @@ export function HomeScreen(): ReactElement {
               role="tab"
               aria-selected={selected}
               className="chip"
-              onClick={() => state.selectChip(index)}
+              onClick={() => onSelect(index)}
               style={{
                 ...css(
                   restyle(AppTextStyles.onBoardingSubTextStyle, {
@@ -145,13 +191,13 @@ export function HomeScreen(): ReactElement {
         label="Category cards"
         style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}
       >
-        {getFilteredList(snapshot.selectedChip).map((category) => (
+        {getFilteredList(selectedChip).map((category) => (
           <button
             key={category.title}
             type="button"
             className={`category-card ${entrance('right')}`}
             style={{ width: w(130), borderRadius: r(12) }}
-            onClick={() => void openCategory(category)}
+            onClick={() => void onOpen(category)}
           >
             <img
               src={categoryPictures[`../../../assets/images/${category.image}`] ?? ''}
@@ -177,39 +223,51 @@ export function HomeScreen(): ReactElement {
           </button>
         ))}
       </SidewaysRow>
+    </>
+  );
+});
 
-      <BannerSlot banner={banner} />
-
-      <div className={`home-heading-row ${entrance('left')}`} style={{ margin: `${h(8)} ${w(16)}` }}>
-        <h2 className="home-heading" style={{ ...headingStyle, margin: 0 }}>
-          LECTURES
-        </h2>
-        <button
-          type="button"
-          className="text-button"
-          style={css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 }))}
-          onClick={() => void navigator.push(theoryRoute(false))}
-        >
-          View All
-        </button>
-      </div>
-      <ul className="plain-list" aria-label="First lectures">
-        {preview.map((lecture, index) => (
-          <li key={lecture.id ?? `n${index}`}>
-            <LectureCard
-              lecture={lecture}
-              position={index + 1}
-              titleColor="#272727"
-              onOpen={() => {
-                if (lecture.webSite) {
-                  void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Home'));
-                }
-              }}
-            />
-          </li>
-        ))}
-      </ul>
-      <div style={{ height: h(60) }} />
+const LecturesHeading = memo(function LecturesHeading({
+  onViewAll,
+}: {
+  onViewAll: (focusSearch: boolean) => void;
+}) {
+  return (
+    <div className={`home-heading-row ${entrance('left')}`} style={{ margin: `${h(8)} ${w(16)}` }}>
+      <h2 className="home-heading" style={{ ...headingStyle, margin: 0 }}>
+        LECTURES
+      </h2>
+      <button
+        type="button"
+        className="text-button"
+        style={css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 }))}
+        onClick={() => onViewAll(false)}
+      >
+        View All
+      </button>
     </div>
   );
-}
+});
+
+const LecturePreview = memo(function LecturePreview({
+  lectures,
+  onOpen,
+}: {
+  lectures: readonly Zentrix[];
+  onOpen: (lecture: Zentrix) => void;
+}) {
+  return (
+    <ul className="plain-list" aria-label="First lectures">
+      {lectures.map((lecture, index) => (
+        <li key={lecture.id ?? `n${index}`}>
+          <LectureCard
+            lecture={lecture}
+            position={index + 1}
+            titleColor="#272727"
+            onOpen={() => onOpen(lecture)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});

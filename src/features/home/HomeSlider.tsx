@@ -1,19 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { r } from '../../ui/units';
 import type { SliderItem } from './homeState';
 import { SliderAutoplay, slideTransitionMs } from './sliderAutoplay';
 import { SliderTrack, type TrackPosition } from './sliderTrack';
+import { localPicture } from './sliderPictures';
 
-const localPictures = import.meta.glob<string>('../../../assets/images/slider*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-function localPicture(name: string): string {
-  return localPictures[`../../../assets/images/${name}`] ?? '';
-}
 
 /** A drag further than this share of the slider's width moves to the neighbour. */
 const stepShare = 0.12;
@@ -60,7 +52,7 @@ interface Drag {
  * percentages alone, so the slider never measures the page when it is made; a drag (touch or
  * mouse) and the arrow keys move it too.
  */
-export function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactElement {
+export const HomeSlider = memo(function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactElement {
   const track = useMemo(() => new SliderTrack(items.length), [items.length]);
   const [position, setPosition] = useState<TrackPosition>(track.first);
   const [dragX, setDragX] = useState<number | null>(null);
@@ -219,4 +211,4 @@ export function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactEl
       </div>
     </div>
   );
-}
+});

@@ -53,6 +53,11 @@ export function getFilteredList(selectedChip: number): readonly Category[] {
   return found ? [found] : [];
 }
 
+/** The first five lectures of the catalogue (fewer when it has fewer, none before it arrives). */
+export function previewOf(catalogues: readonly LectureModel[]): readonly Zentrix[] {
+  return (catalogues[0]?.zentrix ?? []).slice(0, 5);
+}
+
 export interface HomeSnapshot {
   readonly selectedChip: number;
   readonly remoteSlider: readonly string[];
@@ -73,9 +78,9 @@ export class HomeState extends SnapshotStore<HomeSnapshot> {
     super({ selectedChip: 0, remoteSlider: [], catalogues: [] });
   }
 
-  selectChip(index: number): void {
+  readonly selectChip = (index: number): void => {
     if (index >= 0 && index < chips.length) this.set({ selectedChip: index });
-  }
+  };
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
@@ -92,7 +97,7 @@ export class HomeState extends SnapshotStore<HomeSnapshot> {
 
   /** The first five lectures of the catalogue (fewer when it has fewer, none before it arrives). */
   preview(): readonly Zentrix[] {
-    return (this.getSnapshot().catalogues[0]?.zentrix ?? []).slice(0, 5);
+    return previewOf(this.getSnapshot().catalogues);
   }
 
   /** The back rule: a first press warns; a second within 2 s asks to exit (the press time is kept). */

@@ -26,6 +26,20 @@ const iconFiles: Record<TabSpec['icon'], string> = {
   account: accountIcon,
 };
 
+/**
+ * Loads the tab icons ahead (during the splash): each is a small SVG document of its own, and
+ * made when the shell first draws them they would hold up its frame.
+ */
+export function warmTabIcons(): void {
+  for (const src of Object.values(iconFiles)) {
+    const icon = new Image();
+    // Fetched the way CSS fetches a mask image, so that the shell finds this copy.
+    icon.crossOrigin = 'anonymous';
+    icon.src = src;
+    void icon.decode().catch(() => undefined);
+  }
+}
+
 const selectedIconColor = AppColors.accent;
 const unselectedColor = '#8E8E8E';
 
@@ -77,6 +91,8 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   const [state] = useState(() => new ShellState(initialTab));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const drawer = useRef<DrawerHandle>(null);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const revealDrawer = useCallback(() => setDrawerWanted(true), []);
 
   // Closing the drawer by back or by a tap beside it counts as a tap on its close icon.
   const closeDrawer = useCallback(() => {
@@ -114,7 +130,12 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
   };
 
   return (
-    <DrawerFrame handleRef={drawer} panel={<MyDrawer />} onOutsideTap={closeDrawer}>
+    <DrawerFrame
+      handleRef={drawer}
+      panel={<MyDrawer wanted={drawerWanted} />}
+      onReveal={revealDrawer}
+      onOutsideTap={closeDrawer}
+    >
       <div className="shell">
         <header className="shell-app-bar" style={{ height: h(80), paddingTop: h(24) }}>
           <button

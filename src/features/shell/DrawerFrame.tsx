@@ -30,12 +30,15 @@ export function DrawerFrame({
   children,
   handleRef,
   onOpenChange,
+  onReveal,
   onOutsideTap,
 }: {
   panel: ReactNode;
   children: ReactNode;
   handleRef: Ref<DrawerHandle>;
   onOpenChange?: (open: boolean) => void;
+  /** The panel starts to show (opened, or dragged open a little). */
+  onReveal?: () => void;
   /** A tap on the content still showing beside the open drawer; by default it closes the drawer. */
   onOutsideTap?: () => void;
 }): ReactElement {
@@ -47,11 +50,12 @@ export function DrawerFrame({
 
   const setOpen = useCallback(
     (value: boolean) => {
+      if (value) onReveal?.();
       openRef.current = value;
       setOpenState(value);
       onOpenChange?.(value);
     },
-    [onOpenChange],
+    [onOpenChange, onReveal],
   );
 
   useImperativeHandle(
@@ -83,6 +87,7 @@ export function DrawerFrame({
       if (Math.abs(dx) < 12 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
       g.active = true;
       root.current?.setPointerCapture(event.pointerId);
+      onReveal?.();
     }
     setDrag(Math.min(1, Math.max(0, g.start + dx / panelWidth())));
   };

@@ -6,7 +6,9 @@ import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
 import { useServices } from '../../app/services';
 import { registerServiceWorker } from '../offline/appUpdate';
+import { afterFirstScreen } from '../../ui/firstScreen';
 import { loadTabAhead } from './tabScreens';
+import { warmTabIcons } from './BottomNavigationScreen';
 
 export const splashDelayMs = 3000;
 const aheadDelayMs = 300;
@@ -14,8 +16,8 @@ const aheadDelayMs = 300;
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
-  // The offline cache is set up once the shell is showing, never during the first load.
-  void registerServiceWorker();
+  // The offline cache is set up once the first screen is complete, never during the first load.
+  afterFirstScreen(() => void registerServiceWorker());
 }
 
 export function SplashScreen(): ReactElement {
@@ -30,7 +32,10 @@ export function SplashScreen(): ReactElement {
     const timer = setTimeout(() => checkOnboardingStatus(navigator), splashDelayMs);
     // The home screen's code, documents, pictures and fonts arrive during the splash, once its
     // own first frame is out.
-    const ahead = setTimeout(() => loadTabAhead(0), aheadDelayMs);
+    const ahead = setTimeout(() => {
+      loadTabAhead(0);
+      warmTabIcons();
+    }, aheadDelayMs);
     return () => {
       clearTimeout(timer);
       clearTimeout(ahead);

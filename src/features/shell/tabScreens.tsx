@@ -6,7 +6,6 @@ import { RetryingLoad } from '../../navigation/retryingLoad';
 import { InternetProblem } from '../../ui/CustomWidget';
 import { shellTabs } from './shellState';
 import { TabPlaceholder } from './TabPlaceholder';
-import { loadedAhead } from '../account/accountTab';
 
 // The screen of each tab, loaded lazily so the shell's first load stays small. A tab whose screen
 // is not in the app yet shows an empty body. A tab whose code cannot be fetched (offline before it
@@ -21,7 +20,7 @@ const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
     Promise.all([import('../programs/ProgramScreen'), loadProgramTable()]).then(([m]) => m.ProgramScreen),
   ),
   tabScreen(() => import('../lectures/FavoriteScreen').then((m) => m.FavoriteScreen)),
-  loadedAhead(tabScreen(() => import('../account/AccountScreen').then((m) => m.AccountScreen))),
+  tabScreen(() => import('../account/AccountScreen').then((m) => m.AccountScreen)),
 ];
 
 /**
