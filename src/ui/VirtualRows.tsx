@@ -57,7 +57,8 @@ export function VirtualRows({
   className,
 }: VirtualRowsProps): ReactElement {
   const list = useRef<HTMLUListElement>(null);
-  const [spacing, setSpacing] = useState(() => ({ pitch: estimatedPitch(), tail: 0, measured: false }));
+  const [spacing, setSpacing] = useState(() => ({ pitch: estimatedPitch(), tail: 0 }));
+  const measured = useRef(false);
   const [view, setView] = useState({ scrollTop: 0, viewport: 0 });
   // What the scroll listener compares with: the values of the last render, and the scroll
   // position last read.
@@ -70,14 +71,21 @@ export function VirtualRows({
   // viewport last read (the position clamped as the browser will clamp it for a shorter list).
   const shown = windowOf(view, spacing, count);
 
-  // A drawn row's height, once, and again after a resize.
+  // A drawn row's height, once, and again after a resize. A measurement that matches the estimate
+  // (as it does at the design size) costs no second render.
   useLayoutEffect(() => {
-    if (spacing.measured) return;
+    if (measured.current) return;
     const drawn = list.current?.firstElementChild;
     if (!drawn) return;
-    const measured = spacingOf(drawn);
-    if (measured.pitch > 0) setSpacing({ ...measured, measured: true });
-  }, [spacing.measured, count]);
+    const found = spacingOf(drawn);
+    if (found.pitch <= 0) return;
+    measured.current = true;
+    setSpacing((current) =>
+      Math.abs(current.pitch - found.pitch) < 0.001 && Math.abs(current.tail - found.tail) < 0.001
+        ? current
+        : found,
+    );
+  }, [count, view]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -90,15 +98,20 @@ export function VirtualRows({
     };
     read();
     setView(latest.current.view);
+    let lastSize = `${element.clientWidth}x${element.clientHeight}`;
     element.addEventListener('scroll', read, { passive: true });
     // A new frame size changes the design units, so the rows' height; a page shown again after
     // being covered has its viewport back.
     const resizes =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
-            setSpacing((current) => ({ ...current, measured: false }));
+            const size = `${element.clientWidth}x${element.clientHeight}`;
+            if (size === lastSize) return;
+            lastSize = size;
+            measured.current = false;
             read();
-            setView(latest.current.view);
+            // A new view draws again, and the next commit measures a row anew.
+            setView({ ...latest.current.view });
           })
         : null;
     resizes?.observe(element);
