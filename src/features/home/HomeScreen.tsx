@@ -7,6 +7,7 @@ import { entrance } from '../../ui/entrance';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
 import { SidewaysRow } from '../../ui/SidewaysRow';
+import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { afterFirstScreen, firstScreenSettled } from '../../ui/firstScreen';
@@ -27,6 +28,48 @@ import type { Zentrix } from '../lectures/lectureModel';
 import './home.css';
 
 const headingStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { color: '#373737', fontSize: 16 }));
+
+// The screen's looks as one rule each (parsed once, not per element each time the tab is made).
+const searchClass = styleClass({
+  height: h(40),
+  margin: `${h(10)} ${w(16)} ${h(6)}`,
+  borderRadius: r(10),
+  gap: w(10),
+  padding: `0 ${w(12)}`,
+});
+const searchIconClass = styleClass({ width: r(18), height: r(18) });
+const searchTextClass = styleClass(css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15 })));
+const categoryHeadingClass = styleClass({ ...headingStyle, margin: `${h(14)} ${w(16)} ${h(8)}` });
+const chipClass = (selected: boolean): string =>
+  styleClass({
+    ...css(
+      restyle(AppTextStyles.onBoardingSubTextStyle, {
+        fontSize: 12,
+        color: selected ? '#FFFFFF' : '#000000',
+      }),
+    ),
+    background: selected ? AppColors.accent : '#FFFFFF',
+    border: `1px solid ${selected ? AppColors.accent : '#000000'}`,
+    padding: `0 ${w(14)}`,
+  });
+const chipClasses = { selected: chipClass(true), plain: chipClass(false) };
+const cardClass = styleClass({ width: w(130), borderRadius: r(12) });
+const cardPictureClass = styleClass({
+  height: h(95),
+  borderTopLeftRadius: r(12),
+  borderTopRightRadius: r(12),
+});
+const cardTextClass = styleClass({ padding: `${h(6)} ${w(10)}` });
+const cardTitleClass = styleClass(css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727' })));
+const cardTotalClass = styleClass(
+  css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727', fontSize: 10 })),
+);
+const cardStartClass = styleClass(css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 })));
+const lecturesRowClass = styleClass({ margin: `${h(8)} ${w(16)}` });
+const lecturesHeadingClass = styleClass({ ...headingStyle, margin: 0 });
+const viewAllClass = styleClass(
+  css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 })),
+);
 
 /** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
@@ -119,18 +162,11 @@ const SearchBar = memo(function SearchBar({ onOpen }: { onOpen: (focusSearch: bo
   return (
     <button
       type="button"
-      className={`home-search ${entrance('right')}`}
-      style={{
-        height: h(40),
-        margin: `${h(10)} ${w(16)} ${h(6)}`,
-        borderRadius: r(10),
-        gap: w(10),
-        padding: `0 ${w(12)}`,
-      }}
+      className={`home-search ${searchClass} ${entrance('right')}`}
       onClick={() => onOpen(true)}
     >
-      <img src={searchIcon} alt="" style={{ width: r(18), height: r(18) }} />
-      <span style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 15 }))}>Search</span>
+      <img src={searchIcon} alt="" className={searchIconClass} />
+      <span className={searchTextClass}>Search</span>
     </button>
   );
 });
@@ -146,10 +182,7 @@ const CategorySection = memo(function CategorySection({
 }) {
   return (
     <>
-      <h2
-        className={`home-heading ${entrance('left')}`}
-        style={{ ...headingStyle, margin: `${h(14)} ${w(16)} ${h(8)}` }}
-      >
+      <h2 className={`home-heading ${categoryHeadingClass} ${entrance('left')}`}>
         CATEGORY
       </h2>
       <SidewaysRow
@@ -166,19 +199,8 @@ const CategorySection = memo(function CategorySection({
               type="button"
               role="tab"
               aria-selected={selected}
-              className="chip"
+              className={`chip ${selected ? chipClasses.selected : chipClasses.plain}`}
               onClick={() => onSelect(index)}
-              style={{
-                ...css(
-                  restyle(AppTextStyles.onBoardingSubTextStyle, {
-                    fontSize: 12,
-                    color: selected ? '#FFFFFF' : '#000000',
-                  }),
-                ),
-                background: selected ? AppColors.accent : '#FFFFFF',
-                border: `1px solid ${selected ? AppColors.accent : '#000000'}`,
-                padding: `0 ${w(14)}`,
-              }}
             >
               {chip}
             </button>
@@ -195,28 +217,18 @@ const CategorySection = memo(function CategorySection({
           <button
             key={category.title}
             type="button"
-            className={`category-card ${entrance('right')}`}
-            style={{ width: w(130), borderRadius: r(12) }}
+            className={`category-card ${cardClass} ${entrance('right')}`}
             onClick={() => void onOpen(category)}
           >
             <img
               src={categoryPictures[`../../../assets/images/${category.image}`] ?? ''}
               alt=""
-              style={{ height: h(95), borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}
+              className={cardPictureClass}
             />
-            <span className="category-text" style={{ padding: `${h(6)} ${w(10)}` }}>
-              <span style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727' }))}>
-                {category.title}
-              </span>
-              <span
-                style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: '#272727', fontSize: 10 }))}
-              >
-                {category.total}
-              </span>
-              <span
-                className="lets-start"
-                style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }))}
-              >
+            <span className={`category-text ${cardTextClass}`}>
+              <span className={cardTitleClass}>{category.title}</span>
+              <span className={cardTotalClass}>{category.total}</span>
+              <span className={`lets-start ${cardStartClass}`}>
                 Let&apos;s Start <ArrowForwardIcon size={r(14)} color="#000000" />
               </span>
             </span>
@@ -233,16 +245,9 @@ const LecturesHeading = memo(function LecturesHeading({
   onViewAll: (focusSearch: boolean) => void;
 }) {
   return (
-    <div className={`home-heading-row ${entrance('left')}`} style={{ margin: `${h(8)} ${w(16)}` }}>
-      <h2 className="home-heading" style={{ ...headingStyle, margin: 0 }}>
-        LECTURES
-      </h2>
-      <button
-        type="button"
-        className="text-button"
-        style={css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 }))}
-        onClick={() => onViewAll(false)}
-      >
+    <div className={`home-heading-row ${lecturesRowClass} ${entrance('left')}`}>
+      <h2 className={`home-heading ${lecturesHeadingClass}`}>LECTURES</h2>
+      <button type="button" className={`text-button ${viewAllClass}`} onClick={() => onViewAll(false)}>
         View All
       </button>
     </div>

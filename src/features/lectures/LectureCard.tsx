@@ -3,6 +3,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { BookmarkBorderIcon, BookmarkIcon, ChevronRightIcon } from '../../ui/icons';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
+import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import appIcon from '../../../assets/images/app_icon_small.png';
 import type { Zentrix } from './lectureModel';
@@ -22,6 +23,29 @@ export interface LectureCardProps {
 
 const bookmarkGreen = '#2E9B4F';
 
+// One rule each, shared by every card (a list draws many).
+const cardClass = styleClass({ borderRadius: r(12), margin: `${h(6)} ${w(14)}` });
+const iconClass = styleClass({ width: h(65), height: h(65), borderRadius: r(12) });
+const textClass = styleClass({ marginLeft: w(12) });
+const startClass = styleClass(css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 })));
+const bookmarkClass = styleClass({ width: r(44), height: r(44), marginRight: w(6) });
+const titleClasses = new Map<string, string>();
+function titleClass(color: string | undefined): string {
+  const key = color ?? '';
+  let name = titleClasses.get(key);
+  if (!name) {
+    name = styleClass(
+      css(
+        color
+          ? restyle(AppTextStyles.onBoardingSubTextStyle, { color })
+          : AppTextStyles.onBoardingSubTextStyle,
+      ),
+    );
+    titleClasses.set(key, name);
+  }
+  return name;
+}
+
 /** A lecture row: the app icon, the title in a marquee, "Let's Start N Lecture", the bookmark icon. */
 export function LectureCard({
   lecture,
@@ -33,25 +57,12 @@ export function LectureCard({
 }: LectureCardProps): ReactElement {
   const title = lecture.title ?? '';
   return (
-    <div
-      className={enter ? `lecture-card ${entrance('below')}` : 'lecture-card'}
-      style={{ borderRadius: r(12), margin: `${h(6)} ${w(14)}` }}
-    >
+    <div className={`lecture-card ${cardClass}${enter ? ` ${entrance('below')}` : ''}`}>
       <button type="button" className="lecture-card-open" onClick={onOpen}>
-        <img src={appIcon} alt="" style={{ width: h(65), height: h(65), borderRadius: r(12) }} />
-        <span className="lecture-card-text" style={{ marginLeft: w(12) }}>
-          <MarqueeWidget
-            text={title}
-            style={css(
-              titleColor
-                ? restyle(AppTextStyles.onBoardingSubTextStyle, { color: titleColor })
-                : AppTextStyles.onBoardingSubTextStyle,
-            )}
-          />
-          <span
-            className="lecture-card-start"
-            style={css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }))}
-          >
+        <img src={appIcon} alt="" className={iconClass} />
+        <span className={`lecture-card-text ${textClass}`}>
+          <MarqueeWidget text={title} className={titleClass(titleColor)} />
+          <span className={`lecture-card-start ${startClass}`}>
             {`Let's Start ${position} Lecture`}
             <ChevronRightIcon size={r(16)} color="#000000" />
           </span>
@@ -60,11 +71,10 @@ export function LectureCard({
       {bookmark && (
         <button
           type="button"
-          className="icon-button lecture-card-bookmark"
+          className={`icon-button lecture-card-bookmark ${bookmarkClass}`}
           aria-label={bookmark.filled ? 'Remove bookmark' : 'Bookmark'}
           aria-pressed={bookmark.filled}
           onClick={bookmark.onToggle}
-          style={{ width: r(44), height: r(44), marginRight: w(6) }}
         >
           {bookmark.filled ? (
             <BookmarkIcon size={r(26)} color={bookmarkGreen} />
