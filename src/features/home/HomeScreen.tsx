@@ -1,4 +1,13 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
@@ -149,7 +158,11 @@ export function HomeScreen(): ReactElement {
       <div className={entrance('right')}>
         <HomeSlider items={items} />
       </div>
-      <CategorySection selectedChip={snapshot.selectedChip} onSelect={state.selectChip} onOpen={openCategory} />
+      <CategorySection
+        selectedChip={snapshot.selectedChip}
+        onSelect={state.selectChip}
+        onOpen={openCategory}
+      />
       <BannerSlot banner={banner} />
       <LecturesHeading onViewAll={openList} />
       <LecturePreview lectures={preview} onOpen={openLecture} />
@@ -182,9 +195,7 @@ const CategorySection = memo(function CategorySection({
 }) {
   return (
     <>
-      <h2 className={`home-heading ${categoryHeadingClass} ${entrance('left')}`}>
-        CATEGORY
-      </h2>
+      <h2 className={`home-heading ${categoryHeadingClass} ${entrance('left')}`}>CATEGORY</h2>
       <SidewaysRow
         className="chip-row"
         role="tablist"

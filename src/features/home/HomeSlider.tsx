@@ -6,7 +6,6 @@ import { SliderAutoplay, slideTransitionMs } from './sliderAutoplay';
 import { SliderTrack, type TrackPosition } from './sliderTrack';
 import { localPicture } from './sliderPictures';
 
-
 /** A drag further than this share of the slider's width moves to the neighbour. */
 const stepShare = 0.12;
 /** A pointer that moves less than this (px) before it is lifted has not dragged. */
@@ -52,7 +51,11 @@ interface Drag {
  * percentages alone, so the slider never measures the page when it is made; a drag (touch or
  * mouse) and the arrow keys move it too.
  */
-export const HomeSlider = memo(function HomeSlider({ items }: { items: readonly SliderItem[] }): ReactElement {
+export const HomeSlider = memo(function HomeSlider({
+  items,
+}: {
+  items: readonly SliderItem[];
+}): ReactElement {
   const track = useMemo(() => new SliderTrack(items.length), [items.length]);
   const [position, setPosition] = useState<TrackPosition>(track.first);
   const [dragX, setDragX] = useState<number | null>(null);

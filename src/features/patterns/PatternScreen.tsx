@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
-import { loadPatternTable } from '../../content/patterns/load';
+import { loadedPatternTable, loadPatternTable } from '../../content/patterns/load';
+import type * as PatternListModule from './PatternList';
 import { whenIdle } from '../../ui/whenIdle';
 import { page, useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -52,6 +53,13 @@ function PatternCard({ look, onOpen }: { look: PatternFamilyLook; onOpen: () => 
   );
 }
 
+type ListsModule = typeof PatternListModule;
+let lists: ListsModule | null = null;
+/** The lists' code; once it has arrived it is kept at hand, so a tap need not wait for an import. */
+function loadLists(): Promise<ListsModule> {
+  return import('./PatternList').then((module) => (lists = module));
+}
+
 /** The eight pattern families as a grid of picture cards, each opening its family's list. */
 export function PatternScreen(): ReactElement {
   const navigator = useNavigator();
@@ -61,7 +69,7 @@ export function PatternScreen(): ReactElement {
   // The lists' code and the families' tables arrive while the learner chooses, so a tap only draws.
   useEffect(() => {
     const fetchAhead = (): void => {
-      void import('./PatternList').catch(() => undefined);
+      void loadLists().catch(() => undefined);
       for (const look of patternFamilies) void loadPatternTable(look.family).catch(() => undefined);
     };
     return whenIdle(fetchAhead, 2000, 500);
@@ -72,13 +80,16 @@ export function PatternScreen(): ReactElement {
 
   const open = async (look: PatternFamilyLook): Promise<void> => {
     if (opening.current) return;
+    // Both already here (fetched ahead): the list is pushed within the tap itself.
+    if (lists && loadedPatternTable(look.family)) {
+      const Screen = lists.patternListScreens[look.family];
+      void navigator.push(page(look.screen, <Screen />));
+      return;
+    }
     opening.current = true;
     try {
       // The list and its family's table load together, so the list draws complete at once.
-      const [{ patternListScreens }] = await Promise.all([
-        import('./PatternList'),
-        loadPatternTable(look.family),
-      ]);
+      const [{ patternListScreens }] = await Promise.all([loadLists(), loadPatternTable(look.family)]);
       const Screen = patternListScreens[look.family];
       void navigator.push(page(look.screen, <Screen />));
     } catch (error) {
