@@ -272,9 +272,7 @@ console.log(
 );
 console.log(`  of which the entry and its static imports: ${kib(firstLoadChunks()).toFixed(1)} KiB gzipped`);
 const requested = median(results.map((r) => r.jsKiB));
-console.log(
-  `  requested until the home screen is drawn: ${requested.toFixed(1)} KiB gzipped`,
-);
+console.log(`  requested until the home screen is drawn: ${requested.toFixed(1)} KiB gzipped`);
 const homeChunk = chunkFor('src/features/home/HomeScreen.tsx');
 const homeKiB = homeChunk ? gzipSize(homeChunk) / 1024 : 0;
 console.log(
