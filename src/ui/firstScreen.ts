@@ -30,14 +30,13 @@ export function firstScreenSettled(): void {
 export function afterFirstScreen(work: Work, latestMs = 6000): () => void {
   if (settled) return runIdle(work);
   let cancelIdle: (() => void) | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const start = (): void => {
     waiting.delete(start);
     clearTimeout(timer);
     cancelIdle ??= runIdle(work);
   };
   waiting.add(start);
-  timer = setTimeout(start, latestMs);
+  const timer = setTimeout(start, latestMs);
   return () => {
     waiting.delete(start);
     clearTimeout(timer);

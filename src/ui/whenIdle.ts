@@ -10,3 +10,36 @@ export function whenIdle(work: () => void, timeoutMs: number, fallbackMs: number
   const timer = setTimeout(work, fallbackMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `steps` one after another, each once the browser is idle and the one before has finished
+ * (a step's promise settled, failed or not), so background loads never pile up in front of a tap.
+ * Returns the function that stops the steps not yet started.
+ */
+export function idleSequence(steps: readonly (() => unknown)[]): () => void {
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const run = (index: number): void => {
+    if (stopped || index >= steps.length) return;
+    cancel = whenIdle(
+      () => {
+        let result: unknown;
+        try {
+          result = steps[index]!();
+        } catch {
+          result = undefined;
+        }
+        void Promise.resolve(result)
+          .catch(() => undefined)
+          .then(() => run(index + 1));
+      },
+      2000,
+      100,
+    );
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

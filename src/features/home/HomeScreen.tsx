@@ -20,6 +20,7 @@ import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { afterFirstScreen, firstScreenSettled } from '../../ui/firstScreen';
+import { idleSequence } from '../../ui/whenIdle';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { LectureCard } from '../lectures/LectureCard';
 import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
@@ -105,14 +106,18 @@ export function HomeScreen(): ReactElement {
 
   // Once the home screen is complete, fetch the category screens and their tables, the lecture
   // list and the other tabs while the browser is idle, so a tap only has to draw its screen.
-  useEffect(() => {
-    const prefetch = (): void => {
-      for (const category of categories) void category.open?.().catch(() => undefined);
-      loadLecturesAhead();
-      loadOtherTabsAhead(0);
-    };
-    return afterFirstScreen(prefetch);
-  }, []);
+  // One at a time, so that a tap meanwhile waits for one chunk at most.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        idleSequence([
+          ...categories.map((category) => () => category.open?.()),
+          loadLecturesAhead,
+          () => loadOtherTabsAhead(0),
+        ]);
+      }),
+    [],
+  );
 
   // The exit rule: the shell passes the back action on to it while tab 0 is selected.
   const backRule = useCallback(() => {

@@ -8,8 +8,8 @@ const loadTheoryScreen = rememberedLoad(() => import('./TheoryScreen').then((m) 
 const loadViewer = rememberedLoad(() => import('./BookPdfWebView').then((m) => m.BookPdfWebView));
 
 /** The lecture list's code, fetched ahead while the home screen shows. */
-export function loadLecturesAhead(): void {
-  void loadTheoryScreen().catch(() => undefined);
+export function loadLecturesAhead(): Promise<unknown> {
+  return loadTheoryScreen().catch(() => undefined);
 }
 
 export function theoryRoute(focusSearch: boolean): AppRoute {

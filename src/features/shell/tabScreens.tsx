@@ -38,10 +38,12 @@ export function loadTabAhead(index: number): void {
 }
 
 /** The other tabs' code, fetched while the learner looks at the first (a tap then only draws). */
-export function loadOtherTabsAhead(selected: number): void {
-  tabScreens.forEach((loader, index) => {
-    if (index !== selected) void loader?.fetchAhead();
-  });
+export function loadOtherTabsAhead(selected: number): Promise<unknown> {
+  return Promise.all(
+    tabScreens.map((loader, index) =>
+      loader && index !== selected ? loader.fetchAhead() : Promise.resolve(),
+    ),
+  );
 }
 
 function LazyTab({
