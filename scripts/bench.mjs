@@ -292,8 +292,12 @@ const firstLoadTables = tablesIn(firstLoadChunks(['src/features/home/HomeScreen.
 console.log(
   `Content tables in the first-load JavaScript: ${firstLoadTables.length ? firstLoadTables.join(', ') : 'none'} (budget none)`,
 );
-if (spawnSync('node', ['scripts/bench-quiz.mjs'], { stdio: 'inherit' }).status) process.exit(1);
-if (spawnSync('node', ['scripts/bench-certificate.mjs'], { stdio: 'inherit' }).status) process.exit(1);
+// Every sub-bench runs and prints its figures, whatever the one before found; the exit status
+// says whether all of them were within budget.
+const subBench = (script, args = []) =>
+  spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
+const quizOk = subBench('scripts/bench-quiz.mjs');
+const certificateOk = subBench('scripts/bench-certificate.mjs');
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
@@ -301,9 +305,14 @@ ok &&=
   afterSplash <= budgets.shellAfterSplashMs &&
   firstLoadTables.length === 0;
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
-const cloudOk = spawnSync(process.execPath, ['scripts/cloud-bench.mjs'], { stdio: 'inherit' }).status === 0;
-const runnerOk = spawnSync(process.execPath, ['scripts/bench-runner.mjs'], { stdio: 'inherit' }).status === 0;
-const lighthouseOk =
-  spawnSync(process.execPath, ['scripts/bench-lighthouse.mjs'], { stdio: 'inherit' }).status === 0;
-if (spawnSync('node', ['scripts/bench-community.mjs', '-b'], { stdio: 'inherit' }).status) process.exit(1);
-process.exit(ok && cloudOk && runnerOk && lighthouseOk ? 0 : 1);
+const cloudOk = subBench('scripts/cloud-bench.mjs');
+const runnerOk = subBench('scripts/bench-runner.mjs');
+const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
+const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
+const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
+Object.assign(all, { runner: runnerOk, lighthouse: lighthouseOk, community: communityOk });
+const over = Object.entries(all).filter(([, within]) => !within);
+console.log(
+  over.length ? `\nOver budget: ${over.map(([name]) => name).join(', ')}.` : '\nEvery bench within budget.',
+);
+process.exit(over.length ? 1 : 0);
