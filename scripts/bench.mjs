@@ -172,11 +172,6 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    let counting = true;
-    page.on('request', (request) => {
-      if (counting && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await page.goto(server.url);
     await watchHomeAfterSplash(page);
     await page.waitForFunction(() => performance.getEntriesByName('shell-interactive').length > 0, null, {
@@ -186,9 +181,17 @@ try {
       splash: performance.getEntriesByName('splash-start')[0]?.startTime ?? 0,
       shell: performance.getEntriesByName('shell-interactive')[0]?.startTime ?? 0,
     }));
-    // The shell with its first tab: until the home screen is drawn.
+    // The shell with its first tab: the scripts asked for until the end of the frame that drew
+    // the home screen complete (what loads after, while the learner looks, is not first-load).
     const home = await homeAfterSplash(page);
-    counting = false;
+    const scripts = await page.evaluate(
+      (end) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= end && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      home.endTime,
+    );
     const jsBytes = [...new Set(scripts)].reduce((sum, p) => sum + gzipSize(p), 0);
     results.push({
       jsKiB: jsBytes / 1024,

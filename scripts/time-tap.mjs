@@ -118,6 +118,8 @@ export async function finishInteraction(page, { timeout = 15_000 } = {}) {
     return {
       ms: end - record.start,
       eventMs: own.length ? Math.max(...own.map((e) => e.duration)) : null,
+      // The page's own clock at the end of that frame.
+      endTime: end,
     };
   });
 }

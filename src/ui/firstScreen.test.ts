@@ -8,15 +8,15 @@ describe('work after the first screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('waits for the first screen, then its entrance (800 ms), then an idle moment', () => {
+  it('waits for the first screen, then an idle moment', () => {
     const work = vi.fn();
     afterFirstScreen(work);
     vi.advanceTimersByTime(3000);
     expect(work).not.toHaveBeenCalled();
     firstScreenSettled();
-    vi.advanceTimersByTime(799);
+    vi.advanceTimersByTime(299);
     expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1 + 300); // the entrance, then the idle fallback
+    vi.advanceTimersByTime(1); // the idle fallback
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10_000);
     expect(work).toHaveBeenCalledTimes(1);
@@ -36,7 +36,6 @@ describe('work after the first screen', () => {
 
   it('asked for after the first screen, waits only for an idle moment', () => {
     firstScreenSettled();
-    vi.advanceTimersByTime(800);
     const work = vi.fn();
     afterFirstScreen(work);
     vi.advanceTimersByTime(300);
@@ -49,7 +48,6 @@ describe('work after the first screen', () => {
     afterFirstScreen(early)();
     const cancelLate = afterFirstScreen(late);
     firstScreenSettled();
-    vi.advanceTimersByTime(800);
     cancelLate();
     vi.advanceTimersByTime(10_000);
     expect(early).not.toHaveBeenCalled();

@@ -2,13 +2,10 @@ import { whenIdle } from './whenIdle';
 
 // Work that should not compete with the first screen the learner waits for: the closed drawer's
 // entries, the offline cache, the code of the screens not yet shown. It runs once the first
-// screen says it is complete, its entrance has played (800 ms) and the browser is idle; at the
-// latest `latestMs` after it was asked for (a first screen that never completes must not hold it
-// back for good).
+// screen says it is complete and the browser is idle; at the latest `latestMs` after it was asked
+// for (a first screen that never completes must not hold it back for good).
 
 type Work = () => void;
-
-const entranceMs = 800;
 
 let settled = false;
 const waiting = new Set<Work>();
@@ -21,9 +18,7 @@ function runIdle(work: Work): () => void {
 export function firstScreenSettled(): void {
   if (settled) return;
   settled = true;
-  setTimeout(() => {
-    for (const work of [...waiting]) work();
-  }, entranceMs);
+  for (const work of [...waiting]) work();
 }
 
 /** Runs `work` after the first screen is complete (see above). Returns the function that cancels it. */

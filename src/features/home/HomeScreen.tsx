@@ -104,16 +104,17 @@ export function HomeScreen(): ReactElement {
     };
   }, [state]);
 
-  // Once the home screen is complete, fetch the category screens and their tables, the lecture
-  // list and the other tabs while the browser is idle, so a tap only has to draw its screen.
-  // One at a time, so that a tap meanwhile waits for one chunk at most.
+  // Once the home screen is complete, fetch the other tabs, the lecture list and the category
+  // screens with their tables while the browser is idle, so a tap only has to draw its screen;
+  // one at a time, so that a tap meanwhile waits for one chunk at most.
   useEffect(
     () =>
       afterFirstScreen(() => {
+        // The tabs first: the likeliest next tap.
         idleSequence([
-          ...categories.map((category) => () => category.open?.()),
-          loadLecturesAhead,
           () => loadOtherTabsAhead(0),
+          loadLecturesAhead,
+          ...categories.map((category) => () => category.open?.()),
         ]);
       }),
     [],

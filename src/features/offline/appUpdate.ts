@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 // The service worker that keeps the app working offline after the first visit. It is registered
-// only after the splash (so it never competes with the first load), only in a built app in a
-// browser (the native shells carry their files with them), and it never reloads the running app:
-// a new version waits until the learner presses "Reload" on the update bar.
+// only once the first screen is complete (so it never competes with the first load), only in a
+// built app in a browser (the native shells carry their files with them), and it never reloads
+// the running app: a new version waits until the learner presses "Reload" on the update bar.
 
 type Listener = () => void;
 
