@@ -8,13 +8,13 @@ describe('work after the first screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('waits for the first screen, then an idle moment', () => {
+  it('waits for the first screen, then its entrance (800 ms), then an idle moment', () => {
     const work = vi.fn();
     afterFirstScreen(work);
     vi.advanceTimersByTime(3000);
     expect(work).not.toHaveBeenCalled();
     firstScreenSettled();
-    vi.advanceTimersByTime(299);
+    vi.advanceTimersByTime(800 + 299);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1); // the idle fallback
     expect(work).toHaveBeenCalledTimes(1);
@@ -24,8 +24,8 @@ describe('work after the first screen', () => {
 
   it('runs at the latest after its own limit when the first screen never completes', () => {
     const work = vi.fn();
-    afterFirstScreen(work, 6000);
-    vi.advanceTimersByTime(6000 + 299);
+    afterFirstScreen(work, { latestMs: 6000 });
+    vi.advanceTimersByTime(6000 + 800 + 299);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledTimes(1);
@@ -34,10 +34,20 @@ describe('work after the first screen', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('asked for after the first screen, waits only for an idle moment', () => {
+  it('waits its own delay after the first screen, then an idle moment', () => {
+    const work = vi.fn();
+    afterFirstScreen(work, { delayMs: 3000 });
+    firstScreenSettled();
+    vi.advanceTimersByTime(3000 + 299);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('asked for after the first screen with no delay, waits only for an idle moment', () => {
     firstScreenSettled();
     const work = vi.fn();
-    afterFirstScreen(work);
+    afterFirstScreen(work, { delayMs: 0 });
     vi.advanceTimersByTime(300);
     expect(work).toHaveBeenCalledTimes(1);
   });

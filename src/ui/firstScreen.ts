@@ -2,10 +2,13 @@ import { whenIdle } from './whenIdle';
 
 // Work that should not compete with the first screen the learner waits for: the closed drawer's
 // entries, the offline cache, the code of the screens not yet shown. It runs once the first
-// screen says it is complete and the browser is idle; at the latest `latestMs` after it was asked
-// for (a first screen that never completes must not hold it back for good).
+// screen says it is complete, its entrance has played (800 ms: meanwhile its pictures arrive) and
+// the browser is idle; at the latest `latestMs` after it was asked for (a first screen that never
+// completes must not hold it back for good).
 
 type Work = () => void;
+
+const entranceMs = 800;
 
 let settled = false;
 const waiting = new Set<Work>();
@@ -21,20 +24,30 @@ export function firstScreenSettled(): void {
   for (const work of [...waiting]) work();
 }
 
-/** Runs `work` after the first screen is complete (see above). Returns the function that cancels it. */
-export function afterFirstScreen(work: Work, latestMs = 6000): () => void {
-  if (settled) return runIdle(work);
+/**
+ * Runs `work` after the first screen is complete (see above), `delayMs` after it (longer for work
+ * that would still compete with the first screen's pictures for the network). Returns the
+ * function that cancels it.
+ */
+export function afterFirstScreen(work: Work, { delayMs = entranceMs, latestMs = 6000 } = {}): () => void {
   let cancelIdle: (() => void) | null = null;
+  let delay: ReturnType<typeof setTimeout> | undefined;
+  const begin = (): void => {
+    cancelIdle ??= runIdle(work);
+  };
   const start = (): void => {
     waiting.delete(start);
     clearTimeout(timer);
-    cancelIdle ??= runIdle(work);
+    if (delayMs > 0) delay ??= setTimeout(begin, delayMs);
+    else begin();
   };
-  waiting.add(start);
-  const timer = setTimeout(start, latestMs);
+  const timer = settled ? undefined : setTimeout(start, latestMs);
+  if (settled) start();
+  else waiting.add(start);
   return () => {
     waiting.delete(start);
     clearTimeout(timer);
+    clearTimeout(delay);
     cancelIdle?.();
   };
 }

@@ -16,8 +16,9 @@ const aheadDelayMs = 300;
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
-  // The offline cache is set up once the first screen is complete, never during the first load.
-  afterFirstScreen(() => void registerServiceWorker());
+  // The offline cache is set up a while after the first screen is complete: its download of the
+  // whole app would otherwise hold up the first screen's pictures on a slow connection.
+  afterFirstScreen(() => void registerServiceWorker(), { delayMs: 3000 });
 }
 
 export function SplashScreen(): ReactElement {
