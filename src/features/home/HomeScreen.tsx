@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { useStartAhead } from '../../app/requestAhead';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
@@ -92,8 +93,9 @@ export function HomeScreen(): ReactElement {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const banner = useStandardBanner('HomeScreen');
 
+  useStartAhead(state.catalogueAhead);
   // Creation, once the screen's first frame is out (scheduled earlier, the overlay would be drawn
-  // into that frame and hold it up).
+  // into that frame and hold it up). Its catalogue request was started with that frame.
   useEffect(() => {
     // The first lectures drawn (or found missing) complete the first screen.
     const timer = setTimeout(() => void state.loadLectureList().finally(firstScreenSettled), 0);

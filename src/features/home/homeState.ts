@@ -1,3 +1,4 @@
+import { RequestAhead } from '../../app/requestAhead';
 import { SnapshotStore } from '../../app/snapshotStore';
 import type { ApiRepository } from '../lectures/apiService';
 import type { LectureModel, Zentrix } from '../lectures/lectureModel';
@@ -69,6 +70,8 @@ export type BackOutcome = 'warning' | 'dialog';
 export class HomeState extends SnapshotStore<HomeSnapshot> {
   private lastBackPress: number | null = null;
   private disposed = false;
+  /** The catalogue request of the creation's load, started as the screen is made. */
+  readonly catalogueAhead: RequestAhead<LectureModel | null>;
 
   constructor(
     private readonly repository: ApiRepository,
@@ -76,6 +79,7 @@ export class HomeState extends SnapshotStore<HomeSnapshot> {
     private readonly now: () => number = () => Date.now(),
   ) {
     super({ selectedChip: 0, remoteSlider: [], catalogues: [] });
+    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
   }
 
   readonly selectChip = (index: number): void => {
@@ -84,7 +88,7 @@ export class HomeState extends SnapshotStore<HomeSnapshot> {
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
-    const model = await this.repository.allLectureAPI();
+    const model = await this.catalogueAhead.take();
     this.overlay.close();
     if (model && !this.disposed) this.set({ catalogues: [model] });
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useStartAhead } from '../../app/requestAhead';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { toastForms } from '../../ui/toast';
@@ -20,6 +21,7 @@ export function FavoriteScreen(): ReactElement {
   const [state] = useState(() => new FavoriteState(repository, bookmarks, overlay));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
+  useStartAhead(state.catalogueAhead);
   useEffect(() => {
     const timer = setTimeout(() => void state.loadLectureList(), 0);
     return () => {

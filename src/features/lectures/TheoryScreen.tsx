@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useStartAhead } from '../../app/requestAhead';
 import { useServices } from '../../app/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -44,6 +45,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
     const promise = new Promise<void>((resolve) => (done = resolve));
     return { promise, done };
   });
+  useStartAhead(state.catalogueAhead);
   useEffect(() => {
     const timer = setTimeout(() => void state.loadLectureList().finally(firstLoad.done), 0);
     void state.loadBookmarks();

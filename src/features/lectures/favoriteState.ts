@@ -1,8 +1,9 @@
+import { RequestAhead } from '../../app/requestAhead';
 import { SnapshotStore } from '../../app/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
 import type { ApiRepository } from './apiService';
-import type { Zentrix } from './lectureModel';
+import type { LectureModel, Zentrix } from './lectureModel';
 import type { LoadingOverlay } from './theoryState';
 
 export interface FavoriteSnapshot {
@@ -17,6 +18,8 @@ export const removalToastTitle = 'Oh no! You’re removing me? I’ll miss you! 
 export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
   private disposed = false;
   private pendingWrite: Promise<void> = Promise.resolve();
+  /** The catalogue request of the creation's load, started as the screen is made. */
+  readonly catalogueAhead: RequestAhead<LectureModel | null>;
 
   constructor(
     private readonly repository: ApiRepository,
@@ -24,11 +27,12 @@ export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
     private readonly overlay: LoadingOverlay,
   ) {
     super({ allLectures: [], bookmarkedIds: [], favourites: [] });
+    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
   }
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
-    const model = await this.repository.allLectureAPI();
+    const model = await this.catalogueAhead.take();
     if (this.disposed) return;
     if (model === null) {
       this.overlay.close();

@@ -1,8 +1,9 @@
+import { RequestAhead } from '../../app/requestAhead';
 import { SnapshotStore } from '../../app/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
 import type { ApiRepository } from './apiService';
-import type { Zentrix } from './lectureModel';
+import type { LectureModel, Zentrix } from './lectureModel';
 
 export interface LoadingOverlay {
   show(): void;
@@ -23,6 +24,8 @@ export class TheoryState extends SnapshotStore<TheorySnapshot> {
   private disposed = false;
   /** The titles in lower case, worked out once per catalogue for the search. */
   private lowerTitles: readonly string[] = [];
+  /** The catalogue request of the creation's load, started as the screen is made. */
+  readonly catalogueAhead: RequestAhead<LectureModel | null>;
 
   constructor(
     private readonly repository: ApiRepository,
@@ -36,11 +39,12 @@ export class TheoryState extends SnapshotStore<TheorySnapshot> {
       bookmarkedIds: [],
       searchText: '',
     });
+    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
   }
 
   async loadLectureList(): Promise<void> {
     this.overlay.show();
-    const model = await this.repository.allLectureAPI();
+    const model = await this.catalogueAhead.take();
     if (this.disposed) return;
     if (model === null) {
       this.overlay.close();
