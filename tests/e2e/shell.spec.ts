@@ -58,6 +58,39 @@ test.describe('tabbed shell', () => {
     await expect.poll(() => catalogueLoads.length).toBe(before + 2);
   });
 
+  test('pressing Home or Favorite starts the catalogue request that its new screen takes', async ({
+    page,
+  }) => {
+    const catalogueLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/Zentrix/python_theory.json')) catalogueLoads.push(request.url());
+    });
+    await openOnShell(page);
+    const lectures = page.locator('.shell-body').getByLabel('First lectures').getByRole('listitem');
+    await expect(lectures).not.toHaveCount(0);
+    await tab(page, 'Programs').click();
+    await expect(title(page)).toHaveText('Programs');
+    const before = catalogueLoads.length;
+
+    // A finger held on Home: the request is out before it lifts, and the new screen uses it.
+    const box = (await tab(page, 'Home').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => catalogueLoads.length).toBe(before + 1);
+    await page.mouse.up();
+    await expect(title(page)).toHaveText('PYTHON');
+    await expect(lectures).not.toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    expect(catalogueLoads).toHaveLength(before + 1);
+
+    // By keyboard: Enter on Favorite, one request again.
+    await tab(page, 'Favorite').focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Favorite');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    expect(catalogueLoads).toHaveLength(before + 2);
+  });
+
   test('the selected tab icon is drawn in the accent colour, the others in grey', async ({ page }) => {
     await openOnShell(page);
     await tab(page, 'Favorite').click();

@@ -8,7 +8,9 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { aheadOfPress } from '../../app/fetchAhead';
 import { useStartAhead } from '../../app/requestAhead';
+import { contentUrl } from '../../app/settings';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
@@ -27,6 +29,7 @@ import { LectureCard } from '../lectures/LectureCard';
 import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
 import { loadOtherTabsAhead } from '../shell/tabScreens';
 import { useApiRepository } from '../lectures/useApiRepository';
+import { cataloguePath } from '../lectures/apiService';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
@@ -81,6 +84,9 @@ const lecturesHeadingClass = styleClass({ ...headingStyle, margin: 0 });
 const viewAllClass = styleClass(
   css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 })),
 );
+
+// The lecture list fetches the catalogue as it is made: pressing its way in starts that request.
+const catalogueAhead = aheadOfPress(() => contentUrl(cataloguePath));
 
 /** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
@@ -185,6 +191,7 @@ const SearchBar = memo(function SearchBar({ onOpen }: { onOpen: (focusSearch: bo
       type="button"
       className={`home-search ${searchClass} ${entrance('right')}`}
       onClick={() => onOpen(true)}
+      {...catalogueAhead}
     >
       <img src={searchIcon} alt="" className={searchIconClass} />
       <span className={searchTextClass}>Search</span>
@@ -238,6 +245,7 @@ const CategorySection = memo(function CategorySection({
             type="button"
             className={`category-card ${cardClass} ${entrance('right')}`}
             onClick={() => void onOpen(category)}
+            {...(category.title === 'Theory' ? catalogueAhead : {})}
           >
             <img
               src={categoryPictures[`../../../assets/images/${category.image}`] ?? ''}
@@ -266,7 +274,12 @@ const LecturesHeading = memo(function LecturesHeading({
   return (
     <div className={`home-heading-row ${lecturesRowClass} ${entrance('left')}`}>
       <h2 className={`home-heading ${lecturesHeadingClass}`}>LECTURES</h2>
-      <button type="button" className={`text-button ${viewAllClass}`} onClick={() => onViewAll(false)}>
+      <button
+        type="button"
+        className={`text-button ${viewAllClass}`}
+        onClick={() => onViewAll(false)}
+        {...catalogueAhead}
+      >
         View All
       </button>
     </div>

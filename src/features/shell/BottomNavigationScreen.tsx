@@ -18,6 +18,9 @@ import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
 import { PlaygroundButton } from '../runner/PlaygroundButton';
+import { aheadOfPress } from '../../app/fetchAhead';
+import { contentUrl } from '../../app/settings';
+import { cataloguePath } from '../lectures/apiService';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
   home: homeIcon,
@@ -40,6 +43,13 @@ export function warmTabIcons(): void {
   }
 }
 
+// The tabs whose screen fetches the catalogue as it is made: pressing one starts that request.
+const catalogueAhead = aheadOfPress(() => contentUrl(cataloguePath));
+const pressAhead: Partial<Record<TabSpec['icon'], typeof catalogueAhead>> = {
+  home: catalogueAhead,
+  favorite: catalogueAhead,
+};
+
 const selectedIconColor = AppColors.accent;
 const unselectedColor = '#8E8E8E';
 
@@ -57,6 +67,7 @@ function buildBottomNavigationBar(selected: number, onTap: (index: number) => vo
             aria-current={isSelected ? 'page' : undefined}
             data-selected={isSelected}
             onClick={() => onTap(index)}
+            {...(isSelected ? {} : pressAhead[tab.icon])}
           >
             <span
               className="bottom-bar-icon"
