@@ -56,14 +56,21 @@ describe('RequestsAhead', () => {
     await vi.waitFor(() => expect(cancelled).toEqual([url]));
   });
 
-  it('passes a failed request on to its taker, and reports nothing when nobody takes it', async () => {
+  it('passes a failure on to a waiting taker only, and reports nothing when nobody takes it', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const fetcher = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+      const fetcher = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
       const ahead = new RequestsAhead(fetcher, () => 0);
       ahead.start(url);
       await expect(ahead.take(url)).rejects.toThrow('Failed to fetch');
+      // A request that failed before anyone took it is not handed on: the taker asks again.
+      ahead.start(url);
+      await Promise.resolve();
+      await Promise.resolve();
+      fetcher.mockImplementationOnce(() => Promise.resolve(new Response('back online')));
+      await expect(ahead.take(url).then((r) => r.text())).resolves.toBe('back online');
+      expect(fetcher).toHaveBeenCalledTimes(3);
       ahead.start('https://content.test/other.json');
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();

@@ -30,9 +30,13 @@ export class RequestsAhead {
     if (entry && now - entry.at < this.windowMs) return;
     if (entry) drop(entry);
     const response = this.fetcher(url);
-    // A failure is its taker's to report; one nobody takes is not an unhandled rejection.
-    response.catch(() => undefined);
-    this.started.set(url, { response, at: now });
+    const started = { response, at: now };
+    // A failure is reported to a taker already waiting on it; a later taker asks afresh (the
+    // connection may be back by then), and one nobody takes is not an unhandled rejection.
+    response.catch(() => {
+      if (this.started.get(url) === started) this.started.delete(url);
+    });
+    this.started.set(url, started);
   }
 
   /** A GET of `url`: the request started ahead within the window, once, or else a new one. */
