@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
+import { rendererAliases } from './scripts/vite/renderer.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     ],
+    resolve: { alias: rendererAliases },
     worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
     define: Object.fromEntries(
       Object.entries(feedbackAddresses).map(([name, value]) => [

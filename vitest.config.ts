@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { rendererAliases } from './scripts/vite/renderer.ts';
 
 export default defineConfig({
+  resolve: { alias: rendererAliases },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

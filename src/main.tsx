@@ -1,3 +1,4 @@
+import './app/effectTiming';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { startApp } from './app/startup';

@@ -1,15 +1,8 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { settings } from '../../app/settings';
 import { useServices } from '../../app/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
+import { afterNextFrame } from '../../ui/afterFrame';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -47,14 +40,7 @@ function PostList({
   const [mounted, setMounted] = useState(firstCards);
   useEffect(() => {
     if (mounted >= posts.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setMounted((count) => count + cardsPerFrame)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setMounted((count) => count + cardsPerFrame));
   }, [mounted, posts.length]);
   const onOpen = useCallback((post: CommunityPost) => state.openLink(post), [state]);
   const shown = posts.slice(0, mounted);

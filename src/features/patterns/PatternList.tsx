@@ -1,7 +1,6 @@
 // The one design of the eight pattern lists; the family's values come from the families table.
 import {
   Suspense,
-  startTransition,
   use,
   useEffect,
   useState,
@@ -19,6 +18,7 @@ import { page, useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
+import { afterNextFrame } from '../../ui/afterFrame';
 import { entrance } from '../../ui/entrance';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
@@ -62,7 +62,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const oneLine = look.miniature.height !== undefined;
   const [allShown, setAllShown] = useState(state.rowCount <= firstScreenRows);
   useEffect(() => {
-    if (!allShown) startTransition(() => setAllShown(true));
+    if (!allShown) return afterNextFrame(() => setAllShown(true));
   }, [allShown]);
   const shownRows = allShown ? state.rowCount : firstScreenRows;
   const open = (index: number): void => {

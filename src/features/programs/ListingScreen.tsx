@@ -1,6 +1,7 @@
 // The layout both list screens share (practical programs, syntax templates): the app bar, one
 // heading row and one sideways card row per section, and the banner over the bottom edge.
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { afterNextFrame } from '../../ui/afterFrame';
 import { useServices } from '../../app/services';
 import type { PracticalSection } from '../../content/practical/listing';
 import { useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
@@ -71,10 +72,9 @@ export function ListingScreen({
   useEffect(() => () => state.dispose(), [state]);
   const banner = useStandardBanner(bannerScreen);
 
-  // The first screenful of sections is drawn at once; the rest as a transition that yields to the
-  // browser, so opening the screen does not wait for rows the learner cannot see yet.
+  // The first screenful of sections is drawn at once; the rest once that frame is drawn, so opening the screen does not wait for rows the learner cannot see yet.
   const [shownSections, setShownSections] = useState(firstSections);
-  useEffect(() => startTransition(() => setShownSections(Number.POSITIVE_INFINITY)), []);
+  useEffect(() => afterNextFrame(() => setShownSections(Number.POSITIVE_INFINITY)), []);
 
   return (
     <div className="listing-screen">

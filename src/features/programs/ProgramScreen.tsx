@@ -1,16 +1,9 @@
-import {
-  startTransition,
-  use,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { use, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { loadedProgramTable, loadProgramTable } from '../../content/programs/load';
 import { page, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
+import { afterNextFrame } from '../../ui/afterFrame';
 import { entrance } from '../../ui/entrance';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
 import { watchOverflow } from '../../ui/overflowWatch';
@@ -83,7 +76,7 @@ export function ProgramScreen(): ReactElement {
   // The first screen's rows are drawn in the frame of the tap; the rest follow in the background
   // right after it, before the learner can have scrolled to them.
   const [allShown, setAllShown] = useState(false);
-  useEffect(() => startTransition(() => setAllShown(true)), []);
+  useEffect(() => afterNextFrame(() => setAllShown(true)), []);
   const shownRows = allShown ? state.titles.length : enteringRows;
 
   const open = (index: number): void => {

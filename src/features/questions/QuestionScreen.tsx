@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { afterNextFrame } from '../../ui/afterFrame';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -70,7 +71,7 @@ const firstCards = 8;
 function QuestionList({ questions }: { questions: readonly QuestionRecord[] }): ReactElement {
   const [allMounted, setAllMounted] = useState(false);
   useEffect(() => {
-    if (!allMounted && questions.length > firstCards) startTransition(() => setAllMounted(true));
+    if (!allMounted && questions.length > firstCards) return afterNextFrame(() => setAllMounted(true));
   }, [allMounted, questions.length]);
   const mounted = allMounted ? questions : questions.slice(0, firstCards);
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+// The renderer the app ships (React's API through Preact's compatibility layer) and its act().
+import { act } from 'preact/test-utils';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
@@ -23,15 +24,15 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(async () => {
-  act(() => root.unmount());
+  await act(() => root.unmount());
   await server.app.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   document.body.innerHTML = '<div id="root"></div>';
   navigator = new Navigator();
   void navigator.push(page('Account', <p>Account tab</p>));
   root = createRoot(document.getElementById('root')!);
-  act(() => root.render(<NavigatorView navigator={navigator} />));
+  await act(() => root.render(<NavigatorView navigator={navigator} />));
   preferences = new MemoryPreferenceStore();
 });
 
@@ -79,7 +80,7 @@ describe('the account chooser', () => {
     expect(shown.querySelector('h2')?.textContent).toBe('Choose an account');
     const rows = [...shown.querySelectorAll('ul button')].map((b) => b.textContent);
     expect(rows).toEqual(['Moderatormoderator@zentrix.local', 'Editoreditor@zentrix.local']);
-    act(() => button(shown, /moderator@zentrix\.local/).click());
+    await act(() => button(shown, /moderator@zentrix\.local/).click());
     expect(await signing).toEqual({
       email: 'moderator@zentrix.local',
       displayName: 'Moderator',
@@ -92,14 +93,14 @@ describe('the account chooser', () => {
   it('adds an account with "Email" and "Name", then offers it next time', async () => {
     const signing = startSignIn();
     const shown = await dialog();
-    act(() => button(shown, 'Add account').click());
-    act(() => button(shown, 'Continue').click());
+    await act(() => button(shown, 'Add account').click());
+    await act(() => button(shown, 'Continue').click());
     expect(shown.querySelector('[role="alert"]')?.textContent).toBe('Enter an e-mail address');
-    act(() => {
+    await act(() => {
       type(field(shown, 'Email'), 'new.learner@example.org');
       type(field(shown, 'Name'), 'New Learner');
     });
-    act(() => button(shown, 'Continue').click());
+    await act(() => button(shown, 'Continue').click());
     expect(await signing).toEqual({
       email: 'new.learner@example.org',
       displayName: 'New Learner',
@@ -109,7 +110,7 @@ describe('the account chooser', () => {
     const again = startSignIn();
     const next = await dialog();
     expect(next.textContent).toContain('new.learner@example.org');
-    act(() => button(next, 'Cancel').click());
+    await act(() => button(next, 'Cancel').click());
     expect(await again).toBeNull();
   });
 
@@ -120,7 +121,7 @@ describe('the account chooser', () => {
   ])('returns none on %s and keeps no session', async (_case, leave) => {
     const signing = startSignIn();
     await dialog();
-    act(leave);
+    await act(leave);
     expect(await signing).toBeNull();
     expect(preferences.values.has(sessionKey)).toBe(false);
     expect(navigator.length).toBe(1);
