@@ -74,6 +74,7 @@ test.describe('feedback form', () => {
     await expect(page.getByText('Please enter your email', { exact: true })).toBeVisible();
     await expect(page.getByText('Please enter your message', { exact: true })).toBeVisible();
     await expect(emailField(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(emailField(page)).toHaveAttribute('spellcheck', 'false');
     await expect(overlay(page)).toHaveCount(0);
     expect(seen).toEqual([]);
     expect(outboxServer.outbox()).toEqual([]);

@@ -38,6 +38,8 @@ test.describe('lecture list', () => {
   }) => {
     await openLectureList(page);
     const search = page.getByRole('searchbox', { name: 'Lecture Search' });
+    // Lecture titles are not checked as prose.
+    await expect(search).toHaveAttribute('spellcheck', 'false');
     await search.fill('  LOOP ');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toContainText('For Loop in Python');

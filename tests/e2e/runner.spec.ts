@@ -67,6 +67,7 @@ test.describe('running programs', () => {
     await run(page);
     const field = runScreen(page).getByRole('textbox', { name: 'Input for the program' });
     await expect(field).toBeFocused(pythonStart);
+    await expect(field).toHaveAttribute('spellcheck', 'false');
     await expect(output(page)).toContainText('Name? ');
     await field.fill('Ann');
     await field.press('Enter');

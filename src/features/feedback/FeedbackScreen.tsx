@@ -72,7 +72,7 @@ export function FeedbackScreen(): ReactElement {
             type="text"
             inputMode="email"
             autoCapitalize="none"
-            spellCheck={false}
+            spellCheck="false"
             autoComplete="email"
             onChange={(e) => onChange(e.target.value)}
           />

@@ -137,7 +137,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"
-          spellCheck={false}
+          spellCheck="false"
           enterKeyHint="search"
           value={snapshot.searchText}
           onChange={(event) => state.filterLecture(event.target.value)}

@@ -111,7 +111,7 @@ function OutputView({
             autoCapitalize="off"
             autoCorrect="off"
             autoComplete="off"
-            spellCheck={false}
+            spellCheck="false"
             enterKeyHint="send"
             onChange={(event) => setLine(event.target.value)}
             onKeyDown={send}
