@@ -66,6 +66,11 @@ try {
       settings: { pauseAfterLoadMs: 4500, networkQuietThresholdMs: 1000, cpuQuietThresholdMs: 1000 },
     },
   );
+  // A run that Lighthouse could not finish (the page never painted, a protocol timeout) says why.
+  if (toShell.lhr.runtimeError)
+    console.log(
+      `  lighthouse, run on to the home screen: ${toShell.lhr.runtimeError.code}: ${toShell.lhr.runtimeError.message}`,
+    );
   const audit = (id) => toShell.lhr.audits[id]?.numericValue ?? Number.NaN;
   shellRun = {
     score: Math.round((toShell.lhr.categories.performance.score ?? 0) * 100),

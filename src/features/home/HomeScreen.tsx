@@ -8,9 +8,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { aheadOfPress } from '../../app/fetchAhead';
 import { useStartAhead } from '../../app/requestAhead';
-import { contentUrl } from '../../app/settings';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
@@ -29,7 +27,7 @@ import { LectureCard } from '../lectures/LectureCard';
 import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
 import { loadOtherTabsAhead } from '../shell/tabScreens';
 import { useApiRepository } from '../lectures/useApiRepository';
-import { cataloguePath } from '../lectures/apiService';
+import { catalogueOnPress } from '../lectures/apiService';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
@@ -84,9 +82,6 @@ const lecturesHeadingClass = styleClass({ ...headingStyle, margin: 0 });
 const viewAllClass = styleClass(
   css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 })),
 );
-
-// The lecture list fetches the catalogue as it is made: pressing its way in starts that request.
-const catalogueAhead = aheadOfPress(() => contentUrl(cataloguePath));
 
 /** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
@@ -191,7 +186,7 @@ const SearchBar = memo(function SearchBar({ onOpen }: { onOpen: (focusSearch: bo
       type="button"
       className={`home-search ${searchClass} ${entrance('right')}`}
       onClick={() => onOpen(true)}
-      {...catalogueAhead}
+      {...catalogueOnPress}
     >
       <img src={searchIcon} alt="" className={searchIconClass} />
       <span className={searchTextClass}>Search</span>
@@ -245,7 +240,7 @@ const CategorySection = memo(function CategorySection({
             type="button"
             className={`category-card ${cardClass} ${entrance('right')}`}
             onClick={() => void onOpen(category)}
-            {...(category.title === 'Theory' ? catalogueAhead : {})}
+            {...(category.title === 'Theory' ? catalogueOnPress : {})}
           >
             <img
               src={categoryPictures[`../../../assets/images/${category.image}`] ?? ''}
@@ -278,7 +273,7 @@ const LecturesHeading = memo(function LecturesHeading({
         type="button"
         className={`text-button ${viewAllClass}`}
         onClick={() => onViewAll(false)}
-        {...catalogueAhead}
+        {...catalogueOnPress}
       >
         View All
       </button>

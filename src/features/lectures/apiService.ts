@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../app/debugLog';
-import { requestsAhead } from '../../app/fetchAhead';
+import { aheadOfPress, requestsAhead } from '../../app/fetchAhead';
 import { contentUrl } from '../../app/settings';
 import { lectureAddress } from './lectureAddress';
 import { LectureModel, ShapeError, Zentrix } from './lectureModel';
@@ -121,6 +121,9 @@ export class ApiService {
 
 export const cataloguePath = '/Zentrix/python_theory.json';
 export const sliderPath = '/Zentrix/home_slider.json';
+
+/** For the controls whose screen fetches the catalogue as it is made: pressing one starts it. */
+export const catalogueOnPress = aheadOfPress(() => contentUrl(cataloguePath));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

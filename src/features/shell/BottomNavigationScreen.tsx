@@ -18,9 +18,7 @@ import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
 import { PlaygroundButton } from '../runner/PlaygroundButton';
-import { aheadOfPress } from '../../app/fetchAhead';
-import { contentUrl } from '../../app/settings';
-import { cataloguePath } from '../lectures/apiService';
+import { catalogueOnPress } from '../lectures/apiService';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
   home: homeIcon,
@@ -44,10 +42,9 @@ export function warmTabIcons(): void {
 }
 
 // The tabs whose screen fetches the catalogue as it is made: pressing one starts that request.
-const catalogueAhead = aheadOfPress(() => contentUrl(cataloguePath));
-const pressAhead: Partial<Record<TabSpec['icon'], typeof catalogueAhead>> = {
-  home: catalogueAhead,
-  favorite: catalogueAhead,
+const pressAhead: Partial<Record<TabSpec['icon'], typeof catalogueOnPress>> = {
+  home: catalogueOnPress,
+  favorite: catalogueOnPress,
 };
 
 const selectedIconColor = AppColors.accent;
