@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../app/debugLog';
-import { aheadOfPress, requestsAhead } from '../../app/fetchAhead';
+import { aheadOfPress, pressedFetches } from '../../app/pressedFetches';
 import { contentUrl } from '../../app/settings';
 import { lectureAddress } from './lectureAddress';
 import { LectureModel, ShapeError, Zentrix } from './lectureModel';
@@ -100,7 +100,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 export class ApiService {
   constructor(
     private readonly log: DebugLog,
-    private readonly fetcher: Fetcher = (url) => requestsAhead.take(url),
+    private readonly fetcher: Fetcher = (url) => pressedFetches.take(url),
     private readonly maxBodyBytes: number = maxDocumentBytes,
   ) {}
 

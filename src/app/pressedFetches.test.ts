@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aheadOfPress, RequestsAhead } from './fetchAhead';
+import { aheadOfPress, PressedFetches } from './pressedFetches';
 
 const url = 'https://content.test/Zentrix/python_theory.json';
 
@@ -14,11 +14,11 @@ function setUp(windowMs = 1000) {
     });
     return Promise.resolve(new Response(body));
   });
-  const ahead = new RequestsAhead(fetcher, () => clock, windowMs);
+  const ahead = new PressedFetches(fetcher, () => clock, windowMs);
   return { ahead, fetcher, cancelled, tick: (ms: number) => (clock += ms) };
 }
 
-describe('RequestsAhead', () => {
+describe('PressedFetches', () => {
   it('hands the request started at the press to the first fetch of its address, once', async () => {
     const { ahead, fetcher, tick } = setUp();
     ahead.start(url);
@@ -45,8 +45,8 @@ describe('RequestsAhead', () => {
   });
 
   it.each([
-    ['a fetch after the window', (a: RequestsAhead) => void a.take(url)],
-    ['a press after the window', (a: RequestsAhead) => a.start(url)],
+    ['a fetch after the window', (a: PressedFetches) => void a.take(url)],
+    ['a press after the window', (a: PressedFetches) => a.start(url)],
   ])('drops a request nobody took in time, cancelling its body: %s', async (_, next) => {
     const { ahead, fetcher, cancelled, tick } = setUp();
     ahead.start(url);
@@ -61,7 +61,7 @@ describe('RequestsAhead', () => {
     process.on('unhandledRejection', unhandled);
     try {
       const fetcher = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
-      const ahead = new RequestsAhead(fetcher, () => 0);
+      const ahead = new PressedFetches(fetcher, () => 0);
       ahead.start(url);
       await expect(ahead.take(url)).rejects.toThrow('Failed to fetch');
       // A request that failed before anyone took it is not handed on: the taker asks again.

@@ -14,7 +14,7 @@ interface Started {
   readonly at: number;
 }
 
-export class RequestsAhead {
+export class PressedFetches {
   private readonly started = new Map<string, Started>();
 
   constructor(
@@ -58,12 +58,12 @@ function drop(entry: Started): void {
 }
 
 /** The app's requests started ahead; the document service's fetches take from it. */
-export const requestsAhead = new RequestsAhead();
+export const pressedFetches = new PressedFetches();
 
 /** Handlers that start `url`'s request as a control is pressed by finger, mouse or key. */
 export function aheadOfPress(
   url: () => string,
-  ahead: RequestsAhead = requestsAhead,
+  ahead: PressedFetches = pressedFetches,
 ): { onPointerDown: () => void; onKeyDown: (event: { key: string }) => void } {
   return {
     onPointerDown: () => ahead.start(url()),
