@@ -23,7 +23,7 @@ function painted(colour: string): boolean {
 
 /**
  * Draws the region on a canvas itself: the pictures where the page lays them out, the filled
- * boxes, and each character at the position the page's layout gives it (read through ranges), so
+ * boxes, and each line of text where the page's layout puts it (read through ranges), so
  * the picture shows the same wrapping, spacing and fonts as the screen. Libraries that copy the
  * page into an SVG image lose web fonts on the way; the region here holds only pictures, filled
  * boxes and text, which this covers.
@@ -97,21 +97,63 @@ export class CanvasRegionCapture implements RegionCapture {
     context.font = fontOf(style);
     context.fillStyle = style.color;
     context.textBaseline = 'alphabetic';
+    // Each run is placed by its leftmost letter, and the canvas orders a right-to-left run
+    // within it as the page does.
+    context.textAlign = 'left';
+    context.direction = 'ltr';
+    context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
     // A text box's top is its font's ascent above the baseline (the page rounds the ascent).
     const ascent = Math.round(context.measureText(text).fontBoundingBoxAscent);
-    const range = document.createRange();
-    let offset = 0;
-    for (const character of text) {
-      const end = offset + character.length;
-      if (character.trim()) {
-        range.setStart(node, offset);
-        range.setEnd(node, end);
-        const rect = range.getClientRects()[0];
-        if (rect) context.fillText(character, rect.left - box.left, rect.top - box.top + ascent);
-      }
-      offset = end;
+    for (const line of lineRuns(node)) {
+      // The canvas shapes the whole run as the page does: joined Arabic, Devanagari clusters,
+      // emoji sequences and flags (one code point at a time would break every one of them).
+      context.fillText(line.text, line.left - box.left, line.top - box.top + ascent);
     }
   }
+}
+
+interface LineRun {
+  text: string;
+  left: number;
+  top: number;
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The text of `node` split into the lines the page laid it out on: each line's text without the
+ * blanks at its ends, with the left and top of its letters. Lines are found from the boxes of the
+ * node's grapheme clusters (a cluster never breaks), a new line starting where a box sits lower
+ * than half a line under the current one.
+ */
+export function lineRuns(node: Text): LineRun[] {
+  const range = document.createRange();
+  const lines: { parts: { text: string; rect: DOMRect | null }[]; top: number; height: number }[] = [];
+  for (const { segment, index } of segmenter.segment(node.data)) {
+    range.setStart(node, index);
+    range.setEnd(node, index + segment.length);
+    const rect = [...range.getClientRects()].find((r) => r.width > 0 || r.height > 0) ?? null;
+    const current = lines.at(-1);
+    const blank = !segment.trim();
+    if (!blank && rect && (!current || rect.top > current.top + current.height / 2)) {
+      lines.push({ parts: [{ text: segment, rect }], top: rect.top, height: rect.height });
+    } else if (current) {
+      current.parts.push({ text: segment, rect: blank ? null : rect });
+    }
+  }
+  return lines.map(({ parts, top }) => {
+    const letters = parts.filter((part) => part.rect);
+    const last = parts.lastIndexOf(letters.at(-1)!);
+    return {
+      text: parts
+        .slice(0, last + 1)
+        .map((part) => part.text)
+        .join('')
+        .replace(/\s+/g, ' '),
+      left: Math.min(...letters.map((part) => part.rect!.left)),
+      top,
+    };
+  });
 }
 
 export class FakeRegionCapture implements RegionCapture {

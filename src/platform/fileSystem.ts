@@ -1,5 +1,4 @@
 import type { PermissionState } from '@capacitor/core';
-import { baseName, type BrowserDownloadRecord } from './browserDownloads';
 
 /** Folders and files on the device: the download folder and the app's temporary folder. */
 export interface FileSystem {
@@ -79,21 +78,19 @@ const browserTemporaryFolder = '/temporary';
 
 /**
  * A browser has no file system the page may use. Folders are a no-op; the temporary folder holds
- * its files in memory for this page's life; a file elsewhere (the download folder) exists when
- * this browser saved a picture of that name before.
+ * its files in memory for this page's life. The download folder is out of the page's sight, so
+ * no file there is ever taken: the browser itself gives a second download of a name its own name,
+ * whereas an app-made name ("….jpg-1798671786547") would lose the picture's extension.
  */
 export class BrowserFileSystem implements FileSystem {
   private readonly temporary = new Map<string, Uint8Array>();
-
-  constructor(private readonly downloads: BrowserDownloadRecord) {}
 
   createFolder(): Promise<void> {
     return Promise.resolve();
   }
 
-  async exists(path: string): Promise<boolean> {
-    if (this.temporary.has(path)) return true;
-    return this.downloads.has(baseName(path));
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.temporary.has(path));
   }
 
   temporaryFolder(): Promise<string> {

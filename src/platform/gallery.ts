@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { downloadBlob, type BrowserDownloadRecord } from './browserDownloads';
+import { downloadBlob } from './browserDownloads';
 import { blobToDataUrl, reencodeAsJpeg } from './imageEncoding';
 
 /** The device's picture gallery. */
@@ -33,13 +33,13 @@ export class MediaGallery implements Gallery {
   }
 }
 
-/** A browser has no gallery: the picture becomes a download of that name, remembered by name. */
+/**
+ * A browser has no gallery: the picture becomes a download of that name. A second download of
+ * the same name is the browser's to name ("quiz certificate (1).jpg"), keeping the extension.
+ */
 export class BrowserGallery implements Gallery {
-  constructor(private readonly downloads: BrowserDownloadRecord) {}
-
   async savePicture(bytes: Uint8Array, quality: number, name: string): Promise<void> {
     downloadBlob(await reencodeAsJpeg(bytes, quality), name);
-    await this.downloads.add(name);
   }
 }
 

@@ -26,11 +26,11 @@ export interface Platform {
   imagePicker: ImagePicker;
 }
 
-function lazyPictures(preferences: PreferenceStore): () => Promise<PictureFacilities> {
+function lazyPictures(): () => Promise<PictureFacilities> {
   let loading: Promise<PictureFacilities> | null = null;
   return () =>
     (loading ??= import('./pictures').then(
-      (m) => m.createPictureFacilities(preferences),
+      (m) => m.createPictureFacilities(),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -50,7 +50,7 @@ export function createPlatform(): Platform {
     appExit: new SystemAppExit(),
     systemSettings: new NativeSystemSettings(),
     nativeChrome: new CapacitorNativeChrome(),
-    pictures: lazyPictures(preferences),
+    pictures: lazyPictures(),
     imagePicker: createImagePicker(),
   };
 }

@@ -1,14 +1,12 @@
 // The facilities for making, saving and sharing pictures, in their own chunk: only the screens
 // that save or share a picture load them.
 import { Capacitor } from '@capacitor/core';
-import { BrowserDownloadRecord } from './browserDownloads';
 import { CanvasRegionCapture, type RegionCapture } from './capture';
 import { CapacitorDeviceInformation, type DeviceInformation } from './device';
 import { BrowserFileShareSheet, CapacitorFileShareSheet, type FileShareSheet } from './fileShare';
 import { BrowserFileSystem, CapacitorFileSystem, type FileSystem } from './fileSystem';
 import { BrowserGallery, MediaGallery, type Gallery } from './gallery';
 import { BrowserPermissions, CapacitorPermissions, type Permissions } from './permissions';
-import type { PreferenceStore } from './preferences';
 
 export interface PictureFacilities {
   device: DeviceInformation;
@@ -20,7 +18,7 @@ export interface PictureFacilities {
 }
 
 /** Native facilities in the shells; in a browser, downloads stand in for the gallery and the files. */
-export function createPictureFacilities(preferences: PreferenceStore): PictureFacilities {
+export function createPictureFacilities(): PictureFacilities {
   const shared = { device: new CapacitorDeviceInformation(), capture: new CanvasRegionCapture() };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -31,13 +29,12 @@ export function createPictureFacilities(preferences: PreferenceStore): PictureFa
       fileShare: new CapacitorFileShareSheet(),
     };
   }
-  const downloads = new BrowserDownloadRecord(preferences);
-  const fileSystem = new BrowserFileSystem(downloads);
+  const fileSystem = new BrowserFileSystem();
   return {
     ...shared,
     permissions: new BrowserPermissions(),
     fileSystem,
-    gallery: new BrowserGallery(downloads),
+    gallery: new BrowserGallery(),
     fileShare: new BrowserFileShareSheet(fileSystem),
   };
 }

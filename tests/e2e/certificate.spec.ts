@@ -132,7 +132,7 @@ test.describe('completion screen', () => {
 });
 
 test.describe('certificate', () => {
-  test('shows the lines for Ann, saves the fifth background as a JPEG, then under the renamed form', async ({
+  test('shows the lines for Ann, saves the fifth background as a JPEG, and a second copy under the same name', async ({
     page,
   }) => {
     await openCertificate(page, '  Ann ');
@@ -184,8 +184,10 @@ test.describe('certificate', () => {
       a.some((v, c) => Math.abs(v - (b?.[c] ?? 0)) > 40);
     expect(saved.slice(0, 4).every((pixel, i) => far(pixel, other[i]))).toBe(true);
 
-    const { download: second } = await download(page, 'Download');
-    expect(second.suggestedFilename()).toMatch(/^quiz certificate\.jpg-\d{13}$/);
+    // The browser names a second copy itself; the page asks for the same name, which keeps ".jpg".
+    const { download: second, bytes: again } = await download(page, 'Download');
+    expect(second.suggestedFilename()).toBe('quiz certificate.jpg');
+    expect(jpeg.decode(again, { useTArray: true }).width).toBe(picture.width);
   });
 
   test('shares the certificate at four times its size (a PNG download where files cannot be shared)', async ({
@@ -216,5 +218,144 @@ test.describe('certificate', () => {
     await expect(certificate(page).getByText('Quiz Date:')).toHaveCSS('font-size', '9px');
     const label = certificateScreen(page).getByRole('button', { name: 'Download' }).getByText('Download');
     await expect(label).toHaveCSS('font-size', '19.5px');
+  });
+});
+
+/** The boxes of the certificate's picture, its name (one per line), its paragraph and its date. */
+async function certificateBoxes(page: Page) {
+  return certificate(page).evaluate((area) => {
+    const box = (element: Element | null) => {
+      const rect = element?.getBoundingClientRect();
+      return rect ? { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right } : null;
+    };
+    const name = area.querySelector('.certificate-name span');
+    return {
+      area: box(area),
+      picture: box(area.querySelector('.certificate-background')),
+      nameLines: name?.getClientRects().length ?? 0,
+      nameSize: parseFloat(getComputedStyle(name ?? area).fontSize),
+      paragraph: box(area.querySelector('.certificate-paragraph')),
+      date: box(area.querySelector('.certificate-date')),
+    };
+  });
+}
+
+test.describe('long names on a 360 px phone', () => {
+  for (const { name, lines } of [
+    { name: 'Mohammed Abdulrahman Al-Qahtani', lines: 2 },
+    { name: 'Anastasia Konstantinopoulou-Wellington J', lines: 2 },
+    { name: 'Maria Guadalupe Fernanda de los Angeles Rodriguez-Villanueva y Castros', lines: 3 },
+  ]) {
+    test(`a name of ${name.length} characters shrinks to fit and keeps the date inside the picture`, async ({
+      page,
+    }) => {
+      await openCertificate(page, name, 23, 'Normal');
+      await expect(certificate(page).locator('p').first()).toHaveText(name);
+      // The fit runs again when the script face arrives: measure once the fonts are in.
+      await page.evaluate(() => document.fonts.ready);
+      const boxes = await certificateBoxes(page);
+      expect(boxes.nameLines).toBeLessThanOrEqual(lines);
+      if (lines === 2) expect(boxes.nameSize).toBeGreaterThanOrEqual(16);
+      expect(boxes.nameSize).toBeLessThan(30);
+      const { area, picture, paragraph, date } = boxes;
+      if (!area || !picture || !paragraph || !date) throw new Error('a part of the certificate is missing');
+      // The text never makes the certificate taller than its picture, and the date sits inside it.
+      expect(area.bottom - area.top).toBeCloseTo(picture.bottom - picture.top, 0);
+      expect(date.bottom).toBeLessThanOrEqual(picture.bottom);
+      expect(date.right).toBeLessThanOrEqual(picture.right);
+      expect(date.top).toBeGreaterThan(paragraph.bottom);
+    });
+  }
+
+  test('a short name keeps its full size', async ({ page }) => {
+    await openCertificate(page, 'Ann');
+    await page.evaluate(() => document.fonts.ready);
+    const boxes = await certificateBoxes(page);
+    expect(boxes.nameLines).toBe(1);
+    expect(boxes.nameSize).toBe(30);
+  });
+});
+
+test.describe('the background strip and the panel on a desktop', () => {
+  // A desk: a mouse and a keyboard, no touch screen, a wide window.
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  const strip = (page: Page): Locator => certificateScreen(page).getByRole('list', { name: 'Backgrounds' });
+  const scrollLeft = (page: Page): Promise<number> => strip(page).evaluate((element) => element.scrollLeft);
+
+  test('the wheel, a drag, the scroll buttons and the arrow keys reach the last backgrounds', async ({
+    page,
+  }) => {
+    await openCertificate(page, 'Ann');
+    const box = (await strip(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const last = certificateScreen(page).getByRole('button', { name: 'Background 7' });
+    await expect(last).not.toBeInViewport({ ratio: 0.9 });
+
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+    await page.mouse.wheel(0, -600);
+    await expect.poll(() => scrollLeft(page)).toBe(0);
+
+    // A drag moves the strip and chooses nothing.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dx of [10, 60, 120, 180]) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+    await expect.poll(() => scrollLeft(page)).toBeGreaterThan(150);
+    await expect(certificate(page).getByRole('img', { name: 'Certificate background 1' })).toBeVisible();
+
+    await strip(page).press('Home');
+    await expect.poll(() => scrollLeft(page)).toBe(0);
+    await certificateScreen(page).getByRole('button', { name: 'Scroll Backgrounds on' }).click();
+    await expect.poll(() => scrollLeft(page)).toBeGreaterThan(100);
+    await strip(page).press('End');
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+
+    await last.click();
+    await expect(certificate(page).getByRole('img', { name: 'Certificate background 7' })).toBeVisible();
+  });
+
+  test('marks the chosen background by more than its colour', async ({ page }) => {
+    await openCertificate(page, 'Ann');
+    const thumbnails = strip(page).getByRole('button');
+    await expect(thumbnails.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await thumbnails.nth(2).click();
+    const pressed = () =>
+      thumbnails.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed')));
+    await expect.poll(pressed).toEqual(['false', 'false', 'true', 'false', 'false', 'false', 'false']);
+    // A check badge and a thicker ring: seen without telling colours apart.
+    await expect(thumbnails.nth(2).locator('.certificate-chosen svg')).toBeVisible();
+    await expect(thumbnails.nth(0).locator('.certificate-chosen')).toHaveCount(0);
+    const ring = (n: number) =>
+      thumbnails.nth(n).evaluate((b) => parseFloat(getComputedStyle(b).borderTopWidth));
+    expect(await ring(2)).toBeGreaterThan((await ring(0)) + 1);
+  });
+
+  test('the update bar stands above Download and Share, which stay pressable', async ({ page }) => {
+    await openCertificate(page, 'Ann');
+    await page.evaluate(() =>
+      (window as unknown as { __zentrixOpen: { updateReady: () => void } }).__zentrixOpen.updateReady(),
+    );
+    const bar = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+    await expect(bar).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    for (const name of ['Download', 'Share']) {
+      const action = certificateScreen(page).getByRole('button', { name });
+      const box = (await action.boundingBox())!;
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(box.y);
+    }
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      certificateScreen(page)
+        .getByRole('button', { name: 'Download' })
+        .click({ position: { x: 30, y: 4 } }),
+    ]);
+    expect(file.suggestedFilename()).toBe('quiz certificate.jpg');
+    // Back on the quiz home the bar returns to its place above the bottom of the frame.
+    await page.keyboard.press('Escape');
+    await expectNewQuizHome(page);
+    await expect(bar).toHaveCSS('bottom', '84px');
   });
 });

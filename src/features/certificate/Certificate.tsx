@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
-import type { CSSProperties, ReactElement, Ref } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { AppTextStyles, type TextStyle } from '../../ui/AppTextStyles';
 import { r } from '../../ui/units';
 import { certificateFontFamily } from './certificateFont';
+import { fitCertificateOnPage, nameSizes } from './certificateFit';
 
 // The certificate ignores the learner's text-size setting, so it is laid out (and captured) the
 // same on every device: its text is sized in radius units, which the setting does not scale.
@@ -22,6 +23,12 @@ const script = (fontSize: number): CSSProperties => ({
   color: '#000000',
 });
 
+// The name's size is the fitted one (see certificateFit.ts), in the column's own design unit.
+const nameStyle: CSSProperties = {
+  ...script(nameSizes.largest),
+  fontSize: `calc(var(--name-size, ${nameSizes.largest}) * var(--r))`,
+};
+
 const small = fixedText(AppTextStyles.regularFont12Grey, 8);
 const larger = fixedText(AppTextStyles.onBoardingSubTextStyle, 10);
 
@@ -39,21 +46,48 @@ export interface CertificateProps {
 /** The certificate: a blue frame around the background picture with the text laid over it. */
 export function Certificate(props: CertificateProps): ReactElement {
   const { name, level, score, gradeSentence, backgroundUrl, backgroundNumber, areaRef } = props;
+  const column = useRef<HTMLDivElement>(null);
+  const nameBox = useRef<HTMLSpanElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+
+  // The text is fitted to the picture before it is painted, again when the certificate's width
+  // changes, and when a face arrives (the script face loads with the screen).
+  useLayoutEffect(() => {
+    const [text, line, image] = [column.current, nameBox.current, picture.current];
+    if (!text || !line || !image) return;
+    const fit = (): void => fitCertificateOnPage(text, line, image);
+    fit();
+    let width = image.offsetWidth;
+    const observer = new ResizeObserver(() => {
+      if (image.offsetWidth === width) return;
+      width = image.offsetWidth;
+      fit();
+    });
+    observer.observe(image);
+    document.fonts.addEventListener('loadingdone', fit);
+    return () => {
+      observer.disconnect();
+      document.fonts.removeEventListener('loadingdone', fit);
+    };
+  }, [name, level, score, gradeSentence]);
+
   return (
     <div className="certificate-frame" style={{ borderWidth: r(3) }}>
       <div ref={areaRef} className="certificate-area" aria-label="Certificate" role="group">
         <img
+          ref={picture}
           className="certificate-background"
           src={backgroundUrl}
           alt={`Certificate background ${backgroundNumber}`}
           decoding="async"
         />
         <div
+          ref={column}
           className="certificate-text"
           style={{ padding: `${r(90)} ${r(35)} ${r(12)}`, letterSpacing: '1px' }}
         >
-          <p className="certificate-name" style={script(30)}>
-            {name === '' ? '\u200b' : name}
+          <p className="certificate-name" style={nameStyle}>
+            <span ref={nameBox}>{name === '' ? '\u200b' : name}</span>
           </p>
           {/* The paragraph's own font is the small one, so its lines are as tall as their pieces. */}
           <p className="certificate-paragraph" style={small}>

@@ -3,7 +3,10 @@ import { useServices } from '../../app/services';
 import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';
+import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
+import { useUpdateBarAbove } from '../offline/UpdateBar';
+import { CheckCircleIcon } from '../quiz/quizIcons';
 import { quizHomeRoute } from '../quiz/routes';
 import type { QuizLevel } from '../quiz/quizLevel';
 import { Certificate } from './Certificate';
@@ -16,20 +19,41 @@ import './certificate.css';
 const blue = '#2196F3';
 const clock = (): number => Date.now();
 
-/** The background chooser (`buildHorizontalImageList`): the seven thumbnails in a strip that scrolls sideways. */
-function HorizontalImageList({ state }: { state: CertificateCompletedState }): ReactElement {
+/**
+ * The background chooser (`buildHorizontalImageList`): the seven thumbnails in a strip that scrolls
+ * sideways, under a finger and with a mouse (wheel, drag, arrow keys, scroll buttons). The chosen
+ * one carries a check badge and a thicker ring, and says it is pressed.
+ */
+function HorizontalImageList({
+  state,
+  chosen,
+}: {
+  state: CertificateCompletedState;
+  chosen: number;
+}): ReactElement {
   return (
-    <ul className="certificate-chooser" aria-label="Backgrounds" style={{ height: r(150), gap: w(12) }}>
+    <SidewaysRow
+      label="Backgrounds"
+      role="list"
+      className="certificate-chooser"
+      style={{ height: r(150), gap: w(12) }}
+    >
       {state.backgrounds.map((background, index) => (
-        <li key={background}>
+        <div role="listitem" key={background} className="certificate-chooser-item">
           <button
             type="button"
             className="certificate-thumbnail"
             aria-label={`Background ${index + 1}`}
+            aria-pressed={index === chosen}
             onClick={() => state.selectBackground(index)}
             style={{ width: r(100), height: r(140), borderRadius: r(16) }}
           >
-            <img src={thumbnailUrls[background]} alt="" />
+            <img src={thumbnailUrls[background]} alt="" draggable={false} />
+            {index === chosen && (
+              <span className="certificate-chosen" style={{ left: r(6), top: r(6) }}>
+                <CheckCircleIcon size={r(24)} color="#2E7D32" />
+              </span>
+            )}
             <span
               className="certificate-badge"
               style={{ width: r(24), height: r(24), right: r(6), bottom: r(6) }}
@@ -37,9 +61,9 @@ function HorizontalImageList({ state }: { state: CertificateCompletedState }): R
               <ArrowForwardIcon size={r(14)} color="#FFFFFF" />
             </span>
           </button>
-        </li>
+        </div>
       ))}
-    </ul>
+    </SidewaysRow>
   );
 }
 
@@ -77,6 +101,8 @@ export function CertificateCompletedScreen({
   const navigator = useNavigator();
   const area = useRef<HTMLDivElement>(null);
   const screen = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useUpdateBarAbove(panel);
   const shown = useRef(false);
 
   const state = useMemo(
@@ -126,9 +152,10 @@ export function CertificateCompletedScreen({
           backgroundNumber={backgroundIndex + 1}
           areaRef={area}
         />
-        <HorizontalImageList state={state} />
+        <HorizontalImageList state={state} chosen={backgroundIndex} />
       </div>
       <div
+        ref={panel}
         className="certificate-panel"
         style={{ borderRadius: `${r(24)} ${r(24)} 0 0`, padding: `${h(16)} ${w(20)} ${h(20)}` }}
       >

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { appUpdate } from './appUpdate';
 import './updateBar.css';
@@ -17,4 +17,28 @@ export function UpdateBar(): ReactElement | null {
       </button>
     </div>
   );
+}
+
+/**
+ * Keeps the update bar above `element` (a screen's bottom panel of actions) while the element is
+ * shown: the bar then stands on the panel's top edge instead of covering the panel's buttons.
+ */
+export function useUpdateBarAbove(element: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const panel = element.current;
+    const frame = panel?.closest<HTMLElement>('.phone-frame');
+    if (!panel || !frame) return;
+    const place = (): void => {
+      const gap = 8;
+      const above = frame.getBoundingClientRect().bottom - panel.getBoundingClientRect().top;
+      frame.style.setProperty('--update-bar-bottom', `${Math.ceil(above) + gap}px`);
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(panel);
+    return () => {
+      observer.disconnect();
+      frame.style.removeProperty('--update-bar-bottom');
+    };
+  }, [element]);
 }
