@@ -359,3 +359,106 @@ test.describe('the background strip and the panel on a desktop', () => {
     await expect(bar).toHaveCSS('bottom', '84px');
   });
 });
+
+test.describe('names in other scripts', () => {
+  // Four device pixels per CSS pixel: the screen's rendering and the shared picture (drawn at
+  // four times) then have the same pixels to compare.
+  test.use({ deviceScaleFactor: 4 });
+
+  // Faces with the scripts the names need, for the name line only: this machine has none of its
+  // own, and the capture must use the same faces as the page, whatever they are.
+  const faces = ['noto-sans-devanagari', 'noto-sans-arabic'];
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/__test-fonts/**', (route) => {
+      const file = new URL(route.request().url()).pathname.replace('/__test-fonts/', '');
+      return route.fulfill({ body: fs.readFileSync(`node_modules/${file}`) });
+    });
+  });
+  async function addFaces(page: Page): Promise<void> {
+    const rules = faces.map((face) =>
+      fs
+        .readFileSync(`node_modules/@fontsource/${face}/400.css`, 'utf8')
+        .replaceAll('url(./files/', `url(/__test-fonts/@fontsource/${face}/files/`),
+    );
+    await page.addStyleTag({
+      content: `${rules.join('\n')}
+        @font-face {
+          font-family: 'Noto Emoji';
+          src: url(/__test-fonts/@expo-google-fonts/noto-emoji/400Regular/NotoEmoji_400Regular.ttf);
+        }
+        .certificate-name { font-family: 'Mistral', 'Noto Sans Devanagari', 'Noto Sans Arabic', 'Noto Emoji', cursive !important; }`,
+    });
+  }
+
+  for (const name of ['प्रिया शर्मा', 'فاطمة الزهراء', '👨‍👩‍👧 🇮🇳 Priya']) {
+    test(`the picture of "${name}" shows the name as the screen does`, async ({ page }) => {
+      await openCompletion(page, 27, 'Basic');
+      await addFaces(page);
+      await page.getByRole('textbox', { name: 'Enter your name' }).fill(name);
+      await generate(page).click();
+      const line = certificate(page).locator('.certificate-name');
+      await expect(line).toHaveText(name);
+      await page.evaluate(async (text) => {
+        await document.fonts.load("30px 'Noto Sans Devanagari'", text);
+        await document.fonts.load("30px 'Noto Sans Arabic'", text);
+        await document.fonts.load("30px 'Noto Emoji'", text);
+        await document.fonts.ready;
+      }, name);
+      const screen = await line.screenshot();
+      const area = (await certificate(page).boundingBox())!;
+      const box = (await line.boundingBox())!;
+      const { bytes } = await download(page, 'Share');
+
+      const result = await page.evaluate(
+        async ({ screen, picture, x, y }) => {
+          const load = async (base64: string) => {
+            const image = new Image();
+            image.src = `data:image/png;base64,${base64}`;
+            await image.decode();
+            return image;
+          };
+          const [shown, saved] = await Promise.all([load(screen), load(picture)]);
+          const [width, height] = [shown.naturalWidth, shown.naturalHeight];
+          const grey = (image: HTMLImageElement, left: number, top: number) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = width;
+            canvas.height = height;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, -left, -top);
+            const data = context.getImageData(0, 0, width, height).data;
+            // Blocks of 8 x 8 device pixels (2 x 2 CSS pixels), so anti-aliasing does not count.
+            const size = 8;
+            const blocks: number[] = [];
+            for (let by = 0; by + size <= height; by += size)
+              for (let bx = 0; bx + size <= width; bx += size) {
+                let sum = 0;
+                for (let j = 0; j < size; j += 1)
+                  for (let i = 0; i < size; i += 1) {
+                    const at = ((by + j) * width + bx + i) * 4;
+                    sum += (data[at]! + data[at + 1]! + data[at + 2]!) / 3;
+                  }
+                blocks.push(sum / (size * size));
+              }
+            return blocks;
+          };
+          const a = grey(shown, 0, 0);
+          const b = grey(saved, x, y);
+          const mean = a.reduce((s, v) => s + v, 0) / a.length;
+          const spread = a.reduce((s, v) => s + Math.abs(v - mean), 0) / a.length;
+          const difference = a.reduce((s, v, i) => s + Math.abs(v - (b[i] ?? 0)), 0) / a.length;
+          return { spread, difference };
+        },
+        {
+          screen: screen.toString('base64'),
+          picture: bytes.toString('base64'),
+          x: Math.round((box.x - area.x) * 4),
+          y: Math.round((box.y - area.y) * 4),
+        },
+      );
+      // The line holds ink (the name is drawn on screen), and the picture's line differs from it
+      // by a small part of that.
+      expect(result.spread).toBeGreaterThan(10);
+      expect(result.difference).toBeLessThan(result.spread * 0.15);
+    });
+  }
+});
