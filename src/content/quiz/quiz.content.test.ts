@@ -94,19 +94,65 @@ describe('the quiz banks', () => {
 
 // Questions that name their code in the sentence instead of showing it under it.
 const inlineCode: readonly { bank: BankName; number: number; code: string }[] = [
-  { bank: 'Normal', number: 3, code: 'print(bool([]))' },
-  { bank: 'Normal', number: 7, code: "print('Hello' + 'World')" },
   { bank: 'Normal', number: 10, code: 'print(3 + 4 * 2)' },
-  { bank: 'Normal', number: 19, code: "print(len('Python'))" },
-  { bank: 'Normal', number: 23, code: 'print(type([]))' },
-  { bank: 'Normal', number: 26, code: 'print(5 % 2)' },
   { bank: 'Normal', number: 30, code: "print('3' + '3')" },
 ];
 
+/**
+ * What a question asks, to tell repeats: its code when it shows code (under the sentence or in
+ * it), otherwise its sentence; in lower case and without blanks.
+ */
+function askedIn(record: QuizQuestion, inline?: string): string {
+  const code = codeOf(record);
+  const asked = inline ?? (code.length > 0 ? code.join('\n') : record.question.replace(/^\d+\. /, ''));
+  return asked.toLowerCase().replace(/\s+/g, '');
+}
+
+/** Pairs of questions that ask the same, as "Basic 6 = Normal 7". */
+function repeatsIn(records: readonly { name: string; record: QuizQuestion; inline?: string }[]): string[] {
+  const first = new Map<string, string>();
+  const repeats: string[] = [];
+  for (const { name, record, inline } of records) {
+    const asked = askedIn(record, inline);
+    const earlier = first.get(asked);
+    if (earlier) repeats.push(`${earlier} = ${name}`);
+    else first.set(asked, name);
+  }
+  return repeats;
+}
+
+describe('repeats', () => {
+  const record = (question: string): QuizQuestion => ({ question, options: [], answer: '' });
+
+  it('tells a question asked again in other case and blanks, and code shown again in a sentence', () => {
+    expect(
+      repeatsIn([
+        { name: 'a', record: record('1. Which keyword defines a function?') },
+        { name: 'b', record: record('2. which  keyword DEFINES a function?') },
+        { name: 'c', record: record("3. What is the output of the following code? \n   print('a' + 'b')") },
+        { name: 'd', record: record("4. What is the output of print('a'+'b')?"), inline: "print('a'+'b')" },
+        { name: 'e', record: record("5. What is the output of the following code? \n   print('a' * 2)") },
+      ]),
+    ).toEqual(['a = b', 'c = d']);
+  });
+
+  it('finds none in the three banks', () => {
+    const inline = (bank: BankName, number: number) =>
+      inlineCode.find((q) => q.bank === bank && q.number === number)?.code;
+    expect(
+      repeatsIn(
+        everyRecord.map((r) => ({
+          name: `${r.bank} ${r.number}`,
+          record: r.record,
+          inline: inline(r.bank, r.number),
+        })),
+      ),
+    ).toEqual([]);
+  });
+});
+
 // For questions whose options are Python, an expression over `text` (an option without its letter)
 // that is true when the option does what the question asks. Whatever raises counts as false.
-const function_defined =
-  "(lambda ns: (exec(text + ' pass', ns), any(callable(v) for k, v in ns.items() if k != '__builtins__'))[1])({})";
 const optionChecks: readonly { bank: BankName; number: number; test: string }[] = [
   { bank: 'Basic', number: 1, test: 'text.isidentifier()' },
   { bank: 'Basic', number: 3, test: 'getattr(builtins, text).__hash__ is not None' },
@@ -121,31 +167,15 @@ const optionChecks: readonly { bank: BankName; number: number; test: string }[] 
   { bank: 'Basic', number: 27, test: "(lambda ns: (exec(text, ns), ns.get('x') == 5)[1])({})" },
   { bank: 'Basic', number: 29, test: "eval(f\"'ab' {text} 'cd'\") == 'abcd'" },
   { bank: 'Normal', number: 1, test: "eval(text[:-1] + '[3, 9, 4])') == 9" },
-  { bank: 'Normal', number: 2, test: function_defined },
-  { bank: 'Normal', number: 4, test: "eval(text[:-1] + '[1, 2, 3])') == 3" },
-  { bank: 'Normal', number: 5, test: "exec(text + ' note', {}) is None" },
   { bank: 'Normal', number: 6, test: "eval(f'6 {text} 7') == 42" },
-  { bank: 'Normal', number: 8, test: 'not keyword.iskeyword(text)' },
-  { bank: 'Normal', number: 9, test: function_defined },
-  {
-    bank: 'Normal',
-    number: 11,
-    test: "(lambda my_list: (eval(text, {'my_list': my_list, 'x': 1}), my_list == [0, 1])[1])([0])",
-  },
-  {
-    bank: 'Normal',
-    number: 12,
-    test: "getattr(builtins, {'dictionary': 'dict', 'string': 'str'}.get(text, text)).__hash__ is not None",
-  },
   {
     bank: 'Normal',
     number: 13,
     test: "(lambda v: type(v) is dict and not v)(eval(text.split(' = ', 1)[1]))",
   },
-  { bank: 'Normal', number: 18, test: "type(eval(text.split(' = ', 1)[1])) is set" },
+  { bank: 'Normal', number: 16, test: "eval(text, {'my_list': [7, 8, 9]}) == 7" },
   { bank: 'Normal', number: 21, test: 'type(eval(text)) is tuple' },
   { bank: 'Normal', number: 24, test: '(lambda s: (getattr(s, text[:-2])(2), s == {1, 3})[1])({1, 2, 3})' },
-  { bank: 'Normal', number: 25, test: "eval(text, {'text': 'PyThOn'}) == 'python'" },
   { bank: 'Normal', number: 27, test: "eval(text[:-1] + '[3, 1, 2])') == [1, 2, 3]" },
   {
     bank: 'Normal',
@@ -153,22 +183,18 @@ const optionChecks: readonly { bank: BankName; number: number; test: string }[] 
     test: "(lambda ns: (exec(text + ' found = True', ns), ns.get('found'))[1])({'my_dict': {'k': 1}, 'key': 'k'})",
   },
   { bank: 'Hard', number: 1, test: 'not isinstance(getattr(builtins, text, None), type)' },
-  { bank: 'Hard', number: 4, test: "eval(text, {'x': [1, 2, 3]}) == 3" },
-  { bank: 'Hard', number: 5, test: '(lambda x: (getattr(x, text[:-2])(2), x == [1, 3])[1])([1, 2, 3])' },
   { bank: 'Hard', number: 7, test: 'getattr(builtins, text).__hash__ is None' },
   {
     bank: 'Hard',
     number: 13,
     test: "(lambda: (open('data.txt', 'w').write('hi'), eval(text).read() == 'hi')[1])()",
   },
-  { bank: 'Hard', number: 15, test: "eval(f'2 {text} [1, 2, 3]') is True" },
   {
     bank: 'Hard',
     number: 17,
     test: '(lambda x: (lambda y: y == x and y is not x)(getattr(x, text[:-2])()))([1, 2])',
   },
   { bank: 'Hard', number: 22, test: '(lambda x: (getattr(x, text[:-2])([3]), x == [1, 2, 3])[1])([1, 2])' },
-  { bank: 'Hard', number: 24, test: "eval(text[:-1] + \"{'a': 1, 'b': 2})\") == 2" },
   { bank: 'Hard', number: 29, test: "list(getattr({'a': 1}, text[:-2])()) == [('a', 1)]" },
 ];
 
@@ -224,8 +250,10 @@ describe('the answers under Pyodide', () => {
   });
 
   it('runs the code of every code question, and nothing else', () => {
+    // The levels are graded: Normal reads code as often as Basic, Hard mostly.
     expect(codeQuestions.filter((q) => q.bank === 'Basic')).toHaveLength(14);
-    expect(codeQuestions.filter((q) => q.bank === 'Hard')).toHaveLength(16);
+    expect(codeQuestions.filter((q) => q.bank === 'Normal')).toHaveLength(17);
+    expect(codeQuestions.filter((q) => q.bank === 'Hard')).toHaveLength(24);
     for (const q of inlineCode)
       expect(recordOf(q.bank, q.number).question).toContain(q.code.replace(/^print\((.*)\)$/, '$1'));
   });
