@@ -126,7 +126,7 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  * node's grapheme clusters (a cluster never breaks), a new line starting where a box sits lower
  * than half a line under the current one.
  */
-export function lineRuns(node: Text): LineRun[] {
+function lineRuns(node: Text): LineRun[] {
   const range = document.createRange();
   const lines: { parts: { text: string; rect: DOMRect | null }[]; top: number; height: number }[] = [];
   for (const { segment, index } of segmenter.segment(node.data)) {
