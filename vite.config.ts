@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
+import { searchIndex } from './scripts/vite/searchIndex.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       react(),
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
+      searchIndex(),
       offlineWorker(),
       {
         // Brotli and gzip forms beside every compressible file of the build (the service worker

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { rendererAliases } from './scripts/vite/renderer.ts';
+import { searchIndex } from './scripts/vite/searchIndex.ts';
 
 export default defineConfig({
+  plugins: [searchIndex()],
   resolve: { alias: rendererAliases },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

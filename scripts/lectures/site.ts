@@ -75,6 +75,11 @@ export function highlightPython(code: string): string {
     .replace(/&#x27;/g, "'");
 }
 
+/** The id of a lecture's `n`th section heading (from 1), which the app's search opens the page at. */
+export function headingAnchor(n: number): string {
+  return `section-${n}`;
+}
+
 interface Edit {
   start: number;
   end: number;
@@ -87,10 +92,15 @@ interface Edit {
  */
 export function renderBody(file: string, body: string): string {
   const edits: Edit[] = [];
+  let sections = 0;
   for (const element of elements(parseBody(body).tree)) {
     const where = element.sourceCodeLocation;
     if (!where) continue;
-    if (element.tagName === 'pre' && hasClass(element, 'python')) {
+    if (element.tagName === 'h2' && where.startTag && element.parentNode?.nodeName === '#document-fragment') {
+      // Each section heading gets an id, so a link can open the page at that section.
+      const anchor = headingAnchor(++sections);
+      edits.push({ start: where.startTag.startOffset + 3, end: where.startTag.startOffset + 3, text: ` id="${anchor}"` });
+    } else if (element.tagName === 'pre' && hasClass(element, 'python')) {
       if (element.childNodes.some((n) => n.nodeName !== '#text')) {
         throw new LectureSourceError(file, `line ${where.startLine}: a Python block holds only text`);
       }

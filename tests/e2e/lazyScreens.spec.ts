@@ -50,7 +50,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'CATEGORY' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(offlineView(page)).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByRole('searchbox', { name: 'Lecture Search' })).toBeVisible();

@@ -53,7 +53,7 @@ test.describe('lecture list', () => {
 
   test('the home search bar opens the list with the search field focused', async ({ page }) => {
     await openOnShell(page);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('searchbox', { name: 'Lecture Search' })).toBeFocused();
   });
 
@@ -67,7 +67,7 @@ test.describe('lecture list', () => {
     await openHome(page);
     const search = page.getByRole('searchbox', { name: 'Lecture Search' });
     for (let visit = 0; visit < 3; visit += 1) {
-      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
       await expect(cards(page)).toHaveCount(8);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(search).toBeFocused();

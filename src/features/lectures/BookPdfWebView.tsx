@@ -6,7 +6,7 @@ import { ProgressOverlay } from '../../ui/Global';
 import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
 import { isWebAddress } from './lectureAddress';
-import { leaveViewerRoute, type OpenedFrom } from './routes';
+import { leaveViewer, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({
@@ -25,9 +25,7 @@ export function BookPdfWebView({
   // Offline, a lecture saved for offline reading shows from its saved copy.
   const savedCopy = useSavedCopy(showable ? lecturePageUrl(webSite) : null);
 
-  const leave = useCallback(() => {
-    void navigator.pushReplacement(leaveViewerRoute(openedFrom));
-  }, [navigator, openedFrom]);
+  const leave = useCallback(() => leaveViewer(navigator, openedFrom), [navigator, openedFrom]);
   useBackHandler(leave);
 
   return (

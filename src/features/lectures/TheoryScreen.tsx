@@ -16,6 +16,7 @@ import notFound from '../../../assets/images/not_found_data.png';
 import { SaveForOffline } from '../offline/SaveForOffline';
 import { LectureRows } from './LectureRows';
 import type { Zentrix } from './lectureModel';
+import { searchRoute } from '../search/routes';
 import { viewerRoute } from './routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
 import { useApiRepository, useBookmarkStore } from './useApiRepository';
@@ -170,6 +171,23 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
               onToggle: () => toggle(lecture),
             })}
           />
+        )}
+        {snapshot.searchText.trim() !== '' && (
+          <button
+            type="button"
+            className="theory-search-everything"
+            style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14, color: '#6E32E9' }), {
+              margin: `${h(8)} ${w(16)} ${h(16)}`,
+              padding: `${h(12)} ${w(12)}`,
+              borderRadius: r(10),
+            })}
+            onClick={() => {
+              search.current?.blur();
+              void navigator.push(searchRoute(snapshot.searchText.trim()));
+            }}
+          >
+            Search everything for “{snapshot.searchText.trim()}”
+          </button>
         )}
       </div>
       <BannerSlot banner={banner} />

@@ -1,8 +1,8 @@
-import { page, type AppRoute } from '../../navigation/NavigatorView';
+import { page, type AppNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { lazyView, rememberedLoad } from '../../navigation/lazyView';
 import { shellRoute } from '../shell/routes';
 
-export type OpenedFrom = 'Theory' | 'Home' | 'Bookmark';
+export type OpenedFrom = 'Theory' | 'Home' | 'Bookmark' | 'Search';
 
 const loadTheoryScreen = rememberedLoad(() => import('./TheoryScreen').then((m) => m.TheoryScreen));
 const loadViewer = rememberedLoad(() => import('./BookPdfWebView').then((m) => m.BookPdfWebView));
@@ -16,8 +16,17 @@ export function theoryRoute(focusSearch: boolean): AppRoute {
   return page('TheoryScreen', lazyView(loadTheoryScreen, { focusSearch }, { title: 'Lectures' }));
 }
 
+/**
+ * Leaves the lecture viewer: a fresh copy of the screen it was opened from replaces it; opened from
+ * the search results, it is popped, so the results show again as they were.
+ */
+export function leaveViewer(navigator: AppNavigator, openedFrom: OpenedFrom): void {
+  if (openedFrom === 'Search') navigator.pop();
+  else void navigator.pushReplacement(leaveViewerRoute(openedFrom));
+}
+
 /** What replaces the lecture viewer when it is left: the screen it was opened from, created afresh. */
-export function leaveViewerRoute(openedFrom: OpenedFrom): AppRoute {
+export function leaveViewerRoute(openedFrom: Exclude<OpenedFrom, 'Search'>): AppRoute {
   return openedFrom === 'Bookmark'
     ? shellRoute(2)
     : openedFrom === 'Home'
@@ -31,7 +40,7 @@ export function viewerRoute(title: string, webSite: string, openedFrom: OpenedFr
     lazyView(
       loadViewer,
       { title, webSite, openedFrom },
-      { title, onBack: (navigator) => void navigator.pushReplacement(leaveViewerRoute(openedFrom)) },
+      { title, onBack: (navigator) => leaveViewer(navigator, openedFrom) },
     ),
   );
 }

@@ -22,6 +22,8 @@ export interface AccordionProps {
   title: string;
   /** What unfolds under the header; the caller builds it. */
   answer: ReactNode;
+  /** Starts unfolded (no animation). */
+  initiallyOpen?: boolean;
 }
 
 // Classes rather than inline styles: the question screen draws a hundred of these at once.
@@ -49,8 +51,12 @@ interface Ink {
 }
 
 /** An interview question: a header (number badge and question) that folds its answer in and out. */
-export function Accordion({ number, title, answer }: AccordionProps): ReactElement {
-  const [state] = useState(() => new AccordionState());
+export function Accordion({ number, title, answer, initiallyOpen = false }: AccordionProps): ReactElement {
+  const [state] = useState(() => {
+    const made = new AccordionState();
+    if (initiallyOpen) made.unfoldNow();
+    return made;
+  });
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const [ink, setInk] = useState<Ink | null>(null);
   const clip = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { afterNextFrame } from '../../ui/afterFrame';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -44,15 +44,16 @@ function Answer({ question }: { question: QuestionRecord }): ReactElement {
 }
 
 /** One question: a white rounded card in a thin frame of the purple gradient, rising in from below. */
-function QuestionCard({ question }: { question: QuestionRecord }): ReactElement {
+function QuestionCard({ question, opened }: { question: QuestionRecord; opened: boolean }): ReactElement {
   return (
-    <li className={`question-frame ${frameClass} ${entrance('below')}`}>
+    <li className={`question-frame ${frameClass} ${entrance('below')}`} data-question={question.number}>
       <div className={`question-card ${cardClass} ${entrance('below')}`}>
         <div className="question-tile">
           <Accordion
             number={question.number}
             title={question.title}
             answer={<Answer question={question} />}
+            initiallyOpen={opened}
           />
         </div>
       </div>
@@ -68,20 +69,35 @@ const firstCards = 8;
  * screenful is drawn at once; the others are mounted right after, in a low-priority render that
  * lets the first frame be painted, and cards out of view skip their layout until they scroll in.
  */
-function QuestionList({ questions }: { questions: readonly QuestionRecord[] }): ReactElement {
-  const [allMounted, setAllMounted] = useState(false);
+function QuestionList({
+  questions,
+  openNumber,
+}: {
+  questions: readonly QuestionRecord[];
+  openNumber: string | undefined;
+}): ReactElement {
+  // A question opened from elsewhere may lie far down: then every card is there at once.
+  const [allMounted, setAllMounted] = useState(openNumber !== undefined);
+  const list = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    if (openNumber === undefined) return;
+    const card = list.current?.querySelector<HTMLElement>(`[data-question="${CSS.escape(openNumber)}"]`);
+    card?.scrollIntoView({ block: 'start' });
+    card?.querySelector<HTMLElement>('.accordion-header')?.focus({ preventScroll: true });
+  }, [openNumber, questions]);
   useEffect(() => {
     if (!allMounted && questions.length > firstCards) return afterNextFrame(() => setAllMounted(true));
   }, [allMounted, questions.length]);
   const mounted = allMounted ? questions : questions.slice(0, firstCards);
   return (
     <ul
-      className="question-list"
+      ref={list}
+      className={`question-list ${openNumber === undefined ? '' : 'question-list-laid-out'}`}
       aria-label="Interview questions"
       style={{ padding: `${r(15)} ${r(15)} ${r(55)}` }}
     >
       {mounted.map((question) => (
-        <QuestionCard key={question.number} question={question} />
+        <QuestionCard key={question.number} question={question} opened={question.number === openNumber} />
       ))}
     </ul>
   );
@@ -109,7 +125,7 @@ function useQuestionTable(): readonly QuestionRecord[] {
 }
 
 /** The 106 interview questions, each folding its answer in and out; the standard banner below. */
-export function QuestionScreen(): ReactElement {
+export function QuestionScreen({ openNumber }: { openNumber?: string } = {}): ReactElement {
   const navigator = useNavigator();
   const banner = useStandardBanner('QuestionScreen');
   const questions = useQuestionTable();
@@ -117,7 +133,7 @@ export function QuestionScreen(): ReactElement {
     <div className="question-screen">
       {CustomWidget.commonAppBar(() => navigator.pop(), 'Interview Question')}
       <div className="question-body">
-        <QuestionList questions={questions} />
+        <QuestionList questions={questions} openNumber={openNumber} />
         <div className="question-banner-strip">
           <BannerSlot banner={banner} />
         </div>

@@ -94,6 +94,14 @@ export class AccordionState {
     else this.animateTo(0, () => this.update({}));
   };
 
+  /** Unfolded at once, without the animation: a card opened from elsewhere (a search result). */
+  unfoldNow(): void {
+    if (this.disposed) return;
+    this.stopFrames();
+    this.run = null;
+    this.update({ expanded: true, value: 1 });
+  }
+
   /** Stops the animation for good; nothing is drawn or announced afterwards. */
   dispose(): void {
     this.disposed = true;

@@ -18,6 +18,7 @@ import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
 import { PlaygroundButton } from '../runner/PlaygroundButton';
+import { SearchButton } from '../search/SearchButton';
 import { catalogueOnPress } from '../lectures/apiService';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
@@ -166,7 +167,10 @@ export function BottomNavigationScreen({ initialTab }: { initialTab: number }): 
           >
             {snapshot.title}
           </h1>
-          {snapshot.selectedIndex === 1 && <PlaygroundButton />}
+          <div className="shell-app-bar-actions">
+            {snapshot.selectedIndex === 1 && <PlaygroundButton />}
+            <SearchButton />
+          </div>
         </header>
         <main className="shell-body">
           <ShellContext.Provider value={state}>

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { AppColors } from '../../ui/AppColors';
+import { entrance } from '../../ui/entrance';
+import { SearchIcon } from '../../ui/icons';
+import { r, w } from '../../ui/units';
+import { searchRoute } from './routes';
+
+/** The shell's way to the search over all content: a magnifier at the app bar's right end. */
+export function SearchButton(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={`icon-button ${entrance('right')}`}
+      style={{ marginRight: w(12), width: r(40), height: r(40) }}
+      aria-label="Search everything"
+      title="Search everything"
+      // The index starts to load as the finger goes down; the screen takes it when it opens.
+      onPointerDown={() =>
+        void import('./loadSearchIndex').then((m) => m.loadSearchIndex()).catch(() => undefined)
+      }
+      onClick={() => void navigator.push(searchRoute())}
+    >
+      <SearchIcon size={r(24)} color={AppColors.darkIcon} />
+    </button>
+  );
+}
