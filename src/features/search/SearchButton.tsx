@@ -4,7 +4,12 @@ import { AppColors } from '../../ui/AppColors';
 import { entrance } from '../../ui/entrance';
 import { SearchIcon } from '../../ui/icons';
 import { r, w } from '../../ui/units';
+import { loadSearchIndex } from './loadSearchIndex';
 import { searchRoute } from './routes';
+
+function prefetchIndex(): void {
+  loadSearchIndex().catch(() => undefined);
+}
 
 /** The shell's way to the search over all content: a magnifier at the app bar's right end. */
 export function SearchButton(): ReactElement {

@@ -72,14 +72,18 @@ function ResultRow({
 
 function ResultGroup({
   group,
+  query,
   texts,
   onOpen,
 }: {
   group: SearchGroup;
+  query: string;
   texts: readonly string[] | null;
   onOpen: (hit: SearchHit) => void;
 }): ReactElement {
-  const [all, setAll] = useState(false);
+  // "Show all" holds for the text it was pressed for; a new text folds the group again.
+  const [allFor, setAllFor] = useState<string | null>(null);
+  const all = allFor === query;
   const shown = all ? group.hits : group.hits.slice(0, rowsShown);
   const headingId = `search-group-${group.kind}`;
   return (
@@ -101,7 +105,7 @@ function ResultGroup({
           type="button"
           className="search-show-all"
           style={{ ...subStyle, margin: `${h(4)} ${w(16)}` }}
-          onClick={() => setAll(true)}
+          onClick={() => setAllFor(query)}
         >
           Show all {group.hits.length} {group.label.toLowerCase()}
         </button>
@@ -257,8 +261,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }): 
         )}
         {typed &&
           groups.map((group) => (
-            // Keyed by the text too, so "Show all" folds again for a new search.
-            <ResultGroup key={`${group.kind}:${query}`} group={group} texts={texts} onOpen={open} />
+            <ResultGroup key={group.kind} group={group} query={query} texts={texts} onOpen={open} />
           ))}
       </div>
     </div>

@@ -4,18 +4,27 @@ import type { LoadedIndex } from './searchState';
 
 let loading: Promise<LoadedIndex> | undefined;
 
+let texts: Promise<readonly string[]> | undefined;
+
+/** The snippet texts: asked for once the first results are drawn, so they never hold those up. */
+function loadTexts(): Promise<readonly string[]> {
+  texts ??= import('virtual:search-texts').then(
+    (m) => m.default,
+    (error: unknown) => {
+      texts = undefined;
+      throw error;
+    },
+  );
+  return texts;
+}
+
 export function loadSearchIndex(): Promise<LoadedIndex> {
-  loading ??= (() => {
-    const texts = import('virtual:search-texts').then((m) => m.default);
-    // A failed texts chunk only costs the snippets; it must not go unhandled meanwhile.
-    texts.catch(() => undefined);
-    return Promise.all([import('virtual:search-index'), import('./searchEngine')]).then(
-      ([index, { SearchEngine }]) => ({ engine: SearchEngine.fromJson(index.default), texts }),
-      (error: unknown) => {
-        loading = undefined; // offline before the chunks were cached: the next opening asks again
-        throw error;
-      },
-    );
-  })();
+  loading ??= Promise.all([import('virtual:search-index'), import('./searchEngine')]).then(
+    ([index, { SearchEngine }]) => ({ engine: SearchEngine.fromJson(index.default), texts: loadTexts }),
+    (error: unknown) => {
+      loading = undefined; // offline before the chunks were cached: the next opening asks again
+      throw error;
+    },
+  );
   return loading;
 }

@@ -11,8 +11,8 @@ export const recentSearchesKept = 8;
 /** What the screen needs from the index: the engine, and each document's text for snippets. */
 export interface LoadedIndex {
   readonly engine: SearchEngine;
-  /** Arrives with or after the engine; until then results show without snippets. */
-  readonly texts: Promise<readonly string[]>;
+  /** Loads the texts, after the engine; until they are in, results show without snippets. */
+  readonly texts: () => Promise<readonly string[]>;
 }
 
 export interface SearchSnapshot {
@@ -47,10 +47,13 @@ export class SearchState extends SnapshotStore<SearchSnapshot> {
       if (this.disposed) return;
       this.engine = engine;
       this.set({ index: 'ready', groups: engine.search(this.getSnapshot().query) });
-      texts.then(
-        (loaded) => !this.disposed && this.set({ texts: loaded }),
-        () => undefined,
-      );
+      // After the frame that draws the first results.
+      setTimeout(() => {
+        texts().then(
+          (loaded) => !this.disposed && this.set({ texts: loaded }),
+          () => undefined,
+        );
+      }, 0);
     } catch {
       if (!this.disposed) this.set({ index: 'failed' });
     }
