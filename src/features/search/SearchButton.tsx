@@ -21,11 +21,13 @@ export function SearchButton(): ReactElement {
       style={{ marginRight: w(12), width: r(40), height: r(40) }}
       aria-label="Search everything"
       title="Search everything"
-      // The index starts to load as the finger goes down; the screen takes it when it opens.
-      onPointerDown={() =>
-        void import('./loadSearchIndex').then((m) => m.loadSearchIndex()).catch(() => undefined)
-      }
-      onClick={() => void navigator.push(searchRoute())}
+      // The index starts to load as the finger goes down (or at the click), beside the screen's
+      // own code; the screen takes it when it opens.
+      onPointerDown={prefetchIndex}
+      onClick={() => {
+        prefetchIndex();
+        void navigator.push(searchRoute());
+      }}
     >
       <SearchIcon size={r(24)} color={AppColors.darkIcon} />
     </button>
