@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { contentUrl, settings } from '../../app/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
@@ -39,22 +39,22 @@ function LegalPage({ title, address }: { title: string; address: string }): Reac
   const [loading, setLoading] = useState(true);
   // Each new attempt is a new frame, loaded from the start.
   const [attempt, setAttempt] = useState(0);
-  const live = useRef(true);
 
   const available = useCallback(() => legalPageAvailable(platform.connectivity, url), [platform, url]);
 
   useEffect(() => {
-    live.current = true;
+    let live = true;
     void available().then((ok) => {
-      if (live.current && !ok) setOnline(false);
+      if (live && !ok) setOnline(false);
     });
     return () => {
-      live.current = false;
+      live = false;
     };
   }, [available]);
 
+  // A page closed meanwhile ignores the outcome (its state is gone with it).
   const retry = useCallback(async () => {
-    if (!(await available()) || !live.current) return;
+    if (!(await available())) return;
     setLoading(true);
     setAttempt((count) => count + 1);
     setOnline(true);

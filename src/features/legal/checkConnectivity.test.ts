@@ -37,7 +37,7 @@ describe('legalPageAvailable', () => {
   ])('$label: the page is shown: $shown', async ({ kind, fetchFn, shown }) => {
     const asked: string[] = [];
     const recording = (input: RequestInfo | URL) => {
-      asked.push(String(input));
+      asked.push(input instanceof Request ? input.url : input.toString());
       return fetchFn();
     };
     expect(await legalPageAvailable(new FakeConnectivity(kind), '/legal/terms.html', recording)).toBe(shown);
