@@ -99,7 +99,8 @@ describe('local server', () => {
     await response.arrayBuffer();
     const csp = response.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("img-src 'self' data: blob:;");
-    expect(csp).toContain("connect-src 'self';");
+    // The legal page's server is asked whether it answers before the page is framed.
+    expect(csp).toContain("connect-src 'self' https://legal.example.org;");
     expect(csp).not.toMatch(/https:[ ;]/);
     expect(response.headers.get('strict-transport-security')).toBeNull();
   });

@@ -44,8 +44,9 @@ export function cspSourcesFrom(
   };
   // One line per setting that names an outside origin.
   add(['img', 'connect', 'frame'], setting('VITE_CONTENT_BASE_URL'));
-  add(['frame'], setting('VITE_PRIVACY_POLICY_URL'));
-  add(['frame'], setting('VITE_TERMS_URL'));
+  // The legal pages are framed, and asked first whether their server answers at all.
+  add(['frame', 'connect'], setting('VITE_PRIVACY_POLICY_URL'));
+  add(['frame', 'connect'], setting('VITE_TERMS_URL'));
   add(['connect'], setting('VITE_MAIL_RELAY_URL'));
   for (const { avatar } of moderators) add(['img'], avatar);
   if (firebaseAuthOrigin !== null) {

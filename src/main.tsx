@@ -8,11 +8,15 @@ import { adUnitsFrom, createAdService } from './features/ads/adService';
 import { debugLog } from './app/debugLog';
 import { createCloudBackend, initializeCloud } from './features/cloud/cloud';
 import { toasts } from './ui/toast';
+import { endSessionLocally } from './features/account/sessionEnd';
 import { prefetchOfflinePicture } from './ui/CustomWidget';
 
 const platform = createPlatform();
 const ads = createAdService(settings.ads.mode);
-const cloud = createCloudBackend(settings, { preferences: platform.preferences });
+const cloud = createCloudBackend(settings, {
+  preferences: platform.preferences,
+  onSessionEnded: () => void endSessionLocally(platform.preferences, toasts),
+});
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 const root = createRoot(container);

@@ -39,6 +39,12 @@ describe.each(pages)('legal page %s', (file) => {
     expect(links).toEqual([stylesheet]);
   });
 
+  it('opens every link outside the frame that shows it (a new tab, or the mail app)', () => {
+    const anchors = all.filter((e) => e.tagName === 'a');
+    expect(anchors.length).toBeGreaterThan(0);
+    for (const anchor of anchors) expect(attribute(anchor, 'target')).toBe('_blank');
+  });
+
   it('says when it was last updated and how to reach the makers', () => {
     expect(html).toMatch(/Last updated: \d{1,2} [A-Z][a-z]+ \d{4}/);
     expect(all.some((e) => e.tagName === 'a' && attribute(e, 'href')?.startsWith('mailto:'))).toBe(true);

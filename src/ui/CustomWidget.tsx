@@ -55,9 +55,16 @@ export function prefetchOfflinePicture(): void {
   offlinePicture.src = lowWifiGif;
 }
 
-/** The offline view; its button opens the system's data-roaming settings. It never retries itself. */
-function InternetProblem(): ReactElement {
+/**
+ * The offline view; its button opens the system's data-roaming settings. Where no settings page
+ * can be opened (a browser), the button runs `onRetry` instead, when the view has one.
+ */
+function InternetProblem({ onRetry }: { onRetry?: () => void }): ReactElement {
   const { platform } = useServices();
+  const turnOn = async (): Promise<void> => {
+    const opened = await platform.systemSettings.openDataRoaming();
+    if (!opened) onRetry?.();
+  };
   return (
     <div className="internet-problem">
       <img src={lowWifiGif} alt="No internet connection" style={{ width: w(200), height: h(200) }} />
@@ -73,7 +80,7 @@ function InternetProblem(): ReactElement {
         type="button"
         className="internet-problem-button"
         style={{ width: w(200), height: h(40), gap: r(8) }}
-        onClick={() => void platform.systemSettings.openDataRoaming()}
+        onClick={() => void turnOn()}
       >
         <WifiTetheringIcon size={r(23)} color="#0F4B89" />
         <span style={css(restyle(AppTextStyles.practicalShowText, { fontSize: 14, color: '#0F4B89' }))}>
@@ -88,7 +95,7 @@ export const CustomWidget = {
   commonAppBar: (onBack: () => void, title: string, trailing?: ReactNode): ReactElement => (
     <CommonAppBar onBack={onBack} title={title} trailing={trailing} />
   ),
-  internetProblem: (): ReactElement => <InternetProblem />,
+  internetProblem: (onRetry?: () => void): ReactElement => <InternetProblem onRetry={onRetry} />,
 };
 
 export { CommonAppBar, InternetProblem };

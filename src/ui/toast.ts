@@ -81,6 +81,9 @@ export class ToastQueue {
 
 const glyphColor = AppColors.white;
 
+/** The title of the lost-connection toast wherever a request got no answer. */
+export const lostConnectionTitle = 'Lost your internet Connection, please try again!';
+
 /** The forms in use. Each Part-named toast picks one of these and gives only its title. */
 export const toastForms = {
   failureWithGlyph: (title: string): ToastOptions => ({

@@ -72,6 +72,56 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 const postCard = (page: Page) => feed(page).getByRole('article', { name: postTitle });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const session = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.cloudSession') ?? '');
+
+/** Holds a finger on the point for `ms` on the page clock, then lifts it. */
+async function longPress(page: Page, x: number, y: number, ms = 600): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.clock.runFor(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Picks a file in the new-post form through the gallery row. */
+async function pickFile(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const form = page.locator('[data-route="CommunityDetailScreen"]');
+  await form.getByRole('button', { name: /^(Choose|Change) the picture$|^Choose a picture$/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Choose a picture' })
+    .getByRole('button', { name: 'Upload from gallery' })
+    .click();
+  await (await chooser).setFiles(file);
+}
+
+/** The width and height of a picture the page can fetch. */
+const pictureSize = (page: Page, url: string) =>
+  page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    return [bitmap.width, bitmap.height];
+  }, url);
+
+/** A PNG of the given size, drawn by the browser. */
+const pngOfSize = (page: Page, width: number, height: number) =>
+  page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w!;
+      canvas.height = h!;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#6E32E9';
+      context.fillRect(0, 0, w!, h!);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [width, height],
+  );
 
 test('the feed starts empty', async ({ page }) => {
   await openApp(page);
@@ -106,23 +156,39 @@ test('a moderator signs in through the chooser and publishes a post with a pictu
   await expect(warning.getByText('Please upload your group image')).toBeVisible();
   await warning.getByRole('button', { name: 'Okay' }).click();
 
-  await form.getByRole('button', { name: 'Choose a picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: 'Choose a picture' })
-    .getByRole('button', { name: 'Upload from gallery' })
-    .click();
-  await (await chooser).setFiles(picture);
-  await expect(form.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
+  // A file that is not a picture is refused when picked, with the reason.
+  const notPicture = 'This file is not a picture the app can use. Please choose a photo or an image file.';
+  for (const file of [
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some notes') },
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
+    },
+  ]) {
+    await pickFile(page, file);
+    await expect(toast(page, notPicture).last()).toBeVisible();
+    await expect(form.getByRole('img', { name: 'Chosen picture' })).toHaveCount(0);
+  }
+  // A large picture is scaled down to 2048 px on its long side when picked.
+  const large = Buffer.from(await pngOfSize(page, 3000, 1500));
+  await pickFile(page, { name: 'large.png', mimeType: 'image/png', buffer: large });
+  const chosen = form.getByRole('img', { name: 'Chosen picture' });
+  await expect(chosen).toBeVisible();
+  await expect
+    .poll(() => chosen.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([2048, 1024]);
+
+  await pickFile(page, picture);
+  await expect(chosen).toBeVisible();
 
   await form.getByRole('button', { name: 'Add Post' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Upload new post successfully 🎉' })).toBeVisible();
+  await expect(toast(page, 'Upload new post successfully 🎉')).toBeVisible();
   await expect(form).toHaveCount(0);
 
-  // The feed shows the post after a pull to refresh, on top, with its time of day.
-  await expect(feed(page).getByText('No Community Yet')).toBeVisible();
-  await pullDown(page);
+  // The feed lists the post at once, on top, with its time of day.
   await expect(postCard(page)).toBeVisible();
+  await expect(feed(page).getByText('No Community Yet')).toHaveCount(0);
   const [post] = (await (await page.request.get('/api/cloud/posts')).json()) as {
     fields: { timestamp: number; imageUrl: string; profile: string };
   }[];
@@ -135,9 +201,15 @@ test('a moderator signs in through the chooser and publishes a post with a pictu
   await expect(postCard(page).getByText('Join us on friday')).toBeVisible();
   await expect(postCard(page).getByRole('button', { name: 'zentrix.app/quiz' })).toBeVisible();
   expect(fields.profile).toBe('/avatars/moderator.png');
+  // The picture is stored as the browser wrote it, WebP, at its own size.
   const upload = await page.request.get(fields.imageUrl);
   expect(upload.ok()).toBe(true);
-  expect(await upload.body()).toEqual(fs.readFileSync(picture));
+  expect(upload.headers()['content-type']).toBe('image/webp');
+  const fixture = fs.readFileSync(picture);
+  expect(await pictureSize(page, fields.imageUrl)).toEqual([
+    fixture.readUInt32BE(16),
+    fixture.readUInt32BE(20),
+  ]);
 
   // A tap on the card opens its link with "https://" put in front.
   const opened = page
@@ -167,11 +239,7 @@ test('another account gets no "+" and may not delete; sign-out clears the stored
   // A long press with a finger.
   const box = await postCard(page).getByRole('heading', { name: postTitle }).boundingBox();
   if (!box) throw new Error('no card');
-  const cdp = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + 10, y: box.y + 5 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await page.clock.runFor(600);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await longPress(page, box.x + 10, box.y + 5);
   await expect(refusal).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -210,10 +278,38 @@ test('the moderator deletes the post; a signed-in learner stays signed in over a
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 
   await openFeed(page);
-  await postCard(page).click({ button: 'right' });
   const confirm = page.getByRole('alertdialog', { name: 'Are you sure you want to delete this post?' });
+  // A long press with a finger opens the confirmation, and the lifted finger does not close it.
+  const box = await postCard(page).getByRole('heading', { name: postTitle }).boundingBox();
+  if (!box) throw new Error('no card');
+  await longPress(page, box.x + 10, box.y + 5);
+  await expect(confirm).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);
+  await expect(postCard(page)).toBeVisible();
+
+  // A second post, which another moderator deletes while this one's confirmation is open.
+  const token = await session(page);
+  const auth = { authorization: `Bearer ${token}` };
+  const [first] = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    fields: Record<string, unknown>;
+  }[];
+  const added = await page.request.post('/api/cloud/posts', {
+    headers: auth,
+    data: { ...first?.fields, title: 'Deleted elsewhere', timestamp: undefined },
+  });
+  expect(added.status()).toBe(201);
+  const { id } = (await added.json()) as { id: string };
+  await feed(page).getByRole('button', { name: 'Refresh' }).click();
+  const elsewhere = feed(page).getByRole('article', { name: 'Deleted elsewhere' });
+  await elsewhere.click({ button: 'right' });
+  await expect(confirm).toBeVisible();
+  expect((await page.request.delete(`/api/cloud/posts/${id}`, { headers: auth })).status()).toBe(204);
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(elsewhere).toHaveCount(0);
   await expect(postCard(page)).toBeVisible();
 
   await postCard(page).click({ button: 'right' });
@@ -222,6 +318,135 @@ test('the moderator deletes the post; a signed-in learner stays signed in over a
   await expect(postCard(page)).toHaveCount(0);
   await expect(feed(page).getByText('No Community Yet')).toBeVisible();
 });
+
+test('a refused picture closes "Publishing" and says why; the form stays to be sent again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, { email: moderator });
+  await openFeed(page);
+  await feed(page).getByRole('button', { name: 'Add post' }).click();
+  const form = page.locator('[data-route="CommunityDetailScreen"]');
+  await form.getByLabel('Enter post title').fill('Refused');
+  await form.getByLabel('Enter post description').fill('Too large for this server');
+  await pickFile(page, picture);
+  await expect(form.getByRole('img', { name: 'Chosen picture' })).toBeVisible();
+  // The server's size limit is a setting of its own; here it answers as it does past that limit.
+  await page.route('**/api/cloud/objects/post_images/*', (route) =>
+    route.fulfill({
+      status: 413,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'The request is too large' }),
+    }),
+  );
+  await form.getByRole('button', { name: 'Add Post' }).click();
+  await expect(
+    toast(page, 'This picture is too large to publish. Please choose a smaller one.'),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Publishing' })).toHaveCount(0);
+  await expect(form.getByLabel('Enter post title')).toHaveValue('Refused');
+  await page.unroute('**/api/cloud/objects/post_images/*');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(feed(page).getByText('No Community Yet')).toBeVisible();
+});
+
+test('a session the server ended signs the device out and says so once', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, { email: moderator });
+  // The learner signs out on another device with the same session.
+  const token = await session(page);
+  await page.request.delete('/api/cloud/sessions/current', { headers: { authorization: `Bearer ${token}` } });
+  await openFeed(page);
+  const notice = toast(page, 'You have been signed out. Please sign in again.');
+  await expect(notice).toHaveCount(1);
+  await expect(feed(page).getByRole('button', { name: 'Add post' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  expect(await stored(page)).toEqual({ isGoogleLoggedIn: 'false' });
+  await openFeed(page);
+  await page.clock.runFor(3500);
+  await expect(notice).toHaveCount(0);
+});
+
+test('offline, sign-in and sign-out say the connection is lost and change nothing', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  // The feed loads the cloud's code first, as the service worker has it at hand offline (these
+  // tests run without it).
+  await openFeed(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const lost = toast(page, 'Lost your internet Connection, please try again!');
+  await tab(page, 'Account').click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Welcome to Velloq App' });
+  await dialog.getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(lost).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Choose an account' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.clock.runFor(3500);
+  await signIn(page, { email: moderator });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(lost).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+});
+
+test('a server that cannot be reached reads as a sentence; a pull to refresh then lists the posts', async ({
+  page,
+}) => {
+  await page.route('**/api/cloud/posts', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await openFeed(page);
+  await expect(
+    feed(page).getByText('Error: The server cannot be reached. Check your connection and pull to refresh.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await page.unroute('**/api/cloud/posts');
+  await pullDown(page);
+  await expect(feed(page).getByText('No Community Yet')).toBeVisible();
+});
+
+for (const setup of [
+  { label: 'a phone', viewport: { width: 360, height: 800 }, hasTouch: true },
+  { label: 'a desktop', viewport: { width: 1280, height: 800 }, hasTouch: false },
+]) {
+  test.describe(`the Refresh button on ${setup.label}`, () => {
+    test.use({ viewport: setup.viewport, hasTouch: setup.hasTouch });
+    test('shows its icon on top of the bar and refreshes the feed', async ({ page }) => {
+      await openApp(page);
+      await openFeed(page);
+      const refresh = feed(page).getByRole('button', { name: 'Refresh' });
+      const box = await refresh.boundingBox();
+      if (!box) throw new Error('no Refresh button');
+      // What lies at the button's centre is the button itself, and its icon is drawn.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe('Refresh');
+      const icon = await refresh.locator('svg').boundingBox();
+      expect(icon?.width).toBeGreaterThan(10);
+      const listed = page.waitForRequest((request) => request.url().endsWith('/api/cloud/posts'));
+      if (setup.hasTouch) await refresh.tap();
+      else await refresh.click();
+      await listed;
+    });
+  });
+}
 
 test('a feed the server cannot list shows the error', async ({ page }) => {
   await page.route('**/api/cloud/posts', (route) =>

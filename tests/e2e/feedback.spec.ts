@@ -14,18 +14,20 @@ const mailKey = 'SG.e2e-key-only-the-server-knows';
 let outboxServer: LocalServer;
 let relayServer: LocalServer;
 let mailService: FakeMailService;
+let limitedServer: LocalServer;
 
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   mailService = await startFakeMailService();
-  [outboxServer, relayServer] = await Promise.all([
+  [outboxServer, relayServer, limitedServer] = await Promise.all([
     startLocalServer({ MAIL_RATE_PER_MINUTE: '100' }),
     startLocalServer({ MAIL_RATE_PER_MINUTE: '100', MAIL_API_KEY: mailKey, MAIL_API_URL: mailService.url }),
+    startLocalServer({ MAIL_RATE_PER_MINUTE: '1' }),
   ]);
 });
 test.afterAll(async () => {
-  await Promise.all([outboxServer?.stop(), relayServer?.stop(), mailService?.stop()]);
+  await Promise.all([outboxServer?.stop(), relayServer?.stop(), limitedServer?.stop(), mailService?.stop()]);
 });
 test.beforeEach(() => {
   mailService.received = [];
@@ -219,6 +221,32 @@ test.describe('feedback form', () => {
       await expect(sentToast(page)).toBeVisible();
     });
   }
+
+  test('past the rate limit, says when the learner may send again and keeps the message', async ({
+    page,
+  }) => {
+    await openFeedback(page, limitedServer);
+    await emailField(page).fill('eager@example.org');
+    await messageField(page).fill('First of two');
+    await sendButton(page).click();
+    await expect(sentToast(page)).toBeVisible();
+    await emailField(page).fill('eager@example.org');
+    await messageField(page).fill('Second, too soon');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/v3/mail/send'));
+    await sendButton(page).click();
+    const answer = await answered;
+    expect(answer.status()).toBe(429);
+    const wait = Number(answer.headers()['retry-after']);
+    const when = wait < 60 ? `in ${wait} second${wait === 1 ? '' : 's'}` : 'in 1 minute';
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: `You have sent several messages in a short time. Please try again ${when}.` }),
+    ).toBeVisible();
+    await expect(failureToast(page)).toHaveCount(0);
+    await expect(messageField(page)).toHaveValue('Second, too soon');
+    expect(limitedServer.outbox().map((r) => r.body)).toEqual([expect.stringContaining('First of two')]);
+  });
 
   test('with the network off, shows the failure toast and the overlay does not stay behind', async ({
     page,

@@ -40,8 +40,50 @@ for (const [label, title, path, heading] of [
       // The page runs sandboxed, apart from the app.
       await expect(page.locator(`iframe[title="${title}"]`)).toHaveAttribute(
         'sandbox',
-        'allow-scripts allow-popups',
+        'allow-scripts allow-popups allow-popups-to-escape-sandbox',
       );
+    });
+
+    test('the app bar stays usable while the page loads', async ({ page }) => {
+      await page.route(`**${path}`, () => undefined); // never answered
+      await openOnShell(page);
+      await openFromDrawer(page, label);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await expect(appBarTitle(page, title)).toBeHidden();
+    });
+
+    test('its e-mail link opens outside the frame, and the page stays', async ({ page }) => {
+      await openOnShell(page);
+      await openFromDrawer(page, label);
+      const frame = page.frameLocator(`iframe[title="${title}"]`);
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+      const link = frame.getByRole('link', { name: /@zentrix\.app$/ });
+      await expect(link).toHaveAttribute('href', /^mailto:/);
+      const outside = page.waitForEvent('popup');
+      await link.click();
+      await outside;
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(heading);
+    });
+
+    test('a server that cannot be reached shows the offline view; its button then loads the page', async ({
+      page,
+    }) => {
+      await page.route(`**${path}`, (route) => route.abort('connectionrefused'));
+      await openOnShell(page);
+      await openFromDrawer(page, label);
+      const turnOn = page.getByRole('button', { name: 'TURN ON INTERNET' });
+      await expect(turnOn).toBeVisible();
+      await expect(page.locator(`iframe[title="${title}"]`)).toHaveCount(0);
+      // Still unreachable: the view stays.
+      await turnOn.click();
+      await expect(turnOn).toBeVisible();
+      await page.unroute(`**${path}`);
+      await turnOn.click();
+      await expect(
+        page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { level: 1 }),
+      ).toHaveText(heading);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     });
 
     test('offline, shows the offline view under the app bar, and back still leaves', async ({
@@ -66,6 +108,15 @@ for (const [label, title, path, heading] of [
       await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await expect(appBarTitle(page, title)).toBeHidden();
       await expect(drawer(page).getByRole('button', { name: label, exact: true })).toBeVisible();
+
+      // Opened offline, the page loads by itself once the connection returns.
+      await openFromDrawer(page, label);
+      await expect(page.getByRole('button', { name: 'TURN ON INTERNET' })).toBeVisible();
+      await context.setOffline(false);
+      await expect(
+        page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { level: 1 }),
+      ).toHaveText(heading);
+      await expect(page.getByRole('button', { name: 'TURN ON INTERNET' })).toHaveCount(0);
     });
   });
 }

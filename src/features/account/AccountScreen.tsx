@@ -6,6 +6,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { LogoutIcon } from '../../ui/icons';
+import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { useCloudBackend } from '../cloud/useCloudBackend';
@@ -13,6 +14,7 @@ import { outwardLinks } from '../drawer/outwardLinks';
 import youtubePicture from '../../../assets/images/youtube_profile.png';
 import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';
+import { sessionEnded } from './sessionEnd';
 import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import './account.css';
@@ -29,11 +31,18 @@ const valueStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
 /** The Account tab: who is signed in, sign-in and sign-out, the app card and the social pages. */
 export function AccountScreen(): ReactElement {
   const navigator = useNavigator();
-  const { platform, log } = useServices();
+  const { platform, log, toasts } = useServices();
   const cloud = useCloudBackend();
   const banner = useStandardBanner('AccountScreen');
   const [state] = useState(
-    () => new AccountState({ prefs: platform.preferences, cloud, moderators: settings.moderators }),
+    () =>
+      new AccountState({
+        prefs: platform.preferences,
+        cloud,
+        moderators: settings.moderators,
+        showLostConnection: () => void toasts.show(toastForms.lostConnection(lostConnectionTitle)),
+        isOffline: () => globalThis.navigator?.onLine === false,
+      }),
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const links = useMemo(
@@ -44,7 +53,12 @@ export function AccountScreen(): ReactElement {
 
   useEffect(() => {
     void state.checkLoginStatus();
-    return () => state.dispose();
+    // A session the server ended elsewhere: the stored profile is already cleared.
+    const unsubscribe = sessionEnded.subscribe(() => void state.checkLoginStatus());
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
   }, [state]);
 
   const loginGooglePopup = (): void => void navigator.push(loginGooglePopupRoute(state));

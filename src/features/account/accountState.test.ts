@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
+import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 import { AccountState } from './accountState';
 
@@ -21,11 +22,18 @@ class RecordingStore extends MemoryPreferenceStore {
   }
 }
 
-function world() {
+function world(offline = false) {
   const prefs = new RecordingStore();
   const cloud = new FakeCloudBackend();
-  const state = new AccountState({ prefs, cloud, moderators });
-  return { prefs, cloud, state };
+  const lostConnection: string[] = [];
+  const state = new AccountState({
+    prefs,
+    cloud,
+    moderators,
+    showLostConnection: () => lostConnection.push('shown'),
+    isOffline: () => offline,
+  });
+  return { prefs, cloud, state, lostConnection };
 }
 
 describe('account: stored profile', () => {
@@ -148,4 +156,44 @@ describe('account: sign-out', () => {
     expect(await prefs.getString('email')).toBe('ada@example.org');
     expect(state.getSnapshot().signedIn).toBe(true);
   });
+});
+
+describe('account: without a connection', () => {
+  it.each([
+    {
+      label: 'the server cannot be reached',
+      error: new ServerUnreachableError(new TypeError('Failed to fetch')),
+      offline: false,
+      toasts: 1,
+    },
+    {
+      label: 'the device says it is offline',
+      error: new CloudError('network error'),
+      offline: true,
+      toasts: 1,
+    },
+    {
+      label: 'a refusal while online says nothing',
+      error: new CloudError('refused', 500),
+      offline: false,
+      toasts: 0,
+    },
+  ])(
+    '$label: sign-in and sign-out show the lost-connection toast $toasts time(s) each',
+    async ({ error, offline, toasts }) => {
+      const { prefs, cloud, state, lostConnection } = world(offline);
+      cloud.failNext('signIn', error);
+      expect(await state.googleLogin()).toBe(false);
+      expect(lostConnection).toHaveLength(toasts);
+      expect(state.getSnapshot().signedIn).toBe(false);
+
+      await state.googleLogin();
+      cloud.failNext('signOut', error);
+      expect(await state.signOut()).toBe(false);
+      expect(lostConnection).toHaveLength(2 * toasts);
+      expect(await prefs.getBool('isGoogleLoggedIn')).toBe(true);
+      // Nothing is left half-way: the next tap runs the steps again.
+      expect(await state.signOut()).toBe(true);
+    },
+  );
 });

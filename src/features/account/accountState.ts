@@ -1,7 +1,7 @@
 import { SnapshotStore } from '../../app/snapshotStore';
 import type { Moderator } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
-import type { CloudBackend, UserProfileDocument } from '../cloud/cloudBackend';
+import { ServerUnreachableError, type CloudBackend, type UserProfileDocument } from '../cloud/cloudBackend';
 import { isModerator } from './moderators';
 import { clearStoredProfile, readStoredProfile, storeSignedInProfile } from './storedProfile';
 
@@ -18,6 +18,10 @@ export interface AccountDeps {
   readonly prefs: PreferenceStore;
   readonly cloud: CloudBackend;
   readonly moderators: readonly Moderator[];
+  /** The lost-connection toast, for a sign-in or sign-out that got no answer. */
+  readonly showLostConnection?: () => void;
+  /** Whether the device says it has no connection at all. */
+  readonly isOffline?: () => boolean;
 }
 
 /** The account tab's state: the stored profile, and the sign-in and sign-out steps. */
@@ -96,7 +100,11 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
     this.working = true;
     try {
       return await steps();
-    } catch {
+    } catch (error) {
+      // Without a connection nothing can happen, and the learner is told so; every other failure
+      // ends the steps quietly, the dialog as it was.
+      if (error instanceof ServerUnreachableError || this.deps.isOffline?.() === true)
+        this.deps.showLostConnection?.();
       return false;
     } finally {
       this.working = false;

@@ -37,6 +37,8 @@ export interface CloudDependencies {
   /** The local server's address; '' means this origin. */
   localBaseUrl?: string;
   fetch?: typeof fetch;
+  /** The server refused the stored session: it has been removed from the device. */
+  onSessionEnded?: () => void;
 }
 
 /** Loads the backend the settings choose; neither implementation is part of the first load. */
@@ -55,6 +57,7 @@ export async function loadCloudBackend(
     baseUrl: deps.localBaseUrl ?? globalThis.location?.origin ?? '',
     preferences: deps.preferences,
     fetch: deps.fetch,
+    onSessionEnded: deps.onSessionEnded,
   });
 }
 

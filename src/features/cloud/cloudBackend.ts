@@ -94,6 +94,14 @@ export class CloudError extends Error {
   }
 }
 
+/** No answer came: the device is offline, or the server is down or cannot be found. */
+export class ServerUnreachableError extends CloudError {
+  constructor(override readonly cause: unknown) {
+    super('The server cannot be reached.');
+    this.name = 'ServerUnreachableError';
+  }
+}
+
 export const pictureFolder = 'post_images/';
 
 /** Step 1 of the storage steps, the same for every backend: "post_images/" + ms + ".png". */

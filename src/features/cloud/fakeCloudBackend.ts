@@ -70,7 +70,8 @@ export class FakeCloudBackend implements CloudBackend {
   async deletePost(id: string): Promise<void> {
     await this.step('deletePost', [id]);
     const index = this.posts.findIndex((post) => post.id === id);
-    if (index >= 0) this.posts.splice(index, 1);
+    if (index < 0) throw new CloudError('No such post', 404);
+    this.posts.splice(index, 1);
   }
   pictureReference(nowMillis: number): StorageReference {
     return pictureReferenceAt(nowMillis);

@@ -14,10 +14,13 @@ import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
+import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { useCloudBackend } from '../cloud/useCloudBackend';
 import { CommunityDetailState, uploadedToast } from './communityDetailState';
 import { pictureSourceSheetRoute, showAlertDialog, showPostProgress } from './PostDialogs';
+import { browserPictureCodec, preparePicture } from './postPicture';
+import { postPublished } from './routes';
 import './community.css';
 
 const labelStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
@@ -119,6 +122,7 @@ export function CommunityDetailScreen({
       name,
       cloud,
       imagePicker: platform.imagePicker,
+      preparePicture: (file) => preparePicture(file, browserPictureCodec),
       moderators: settings.moderators,
       log,
       errorLog: (error) => console.error(error),
@@ -131,8 +135,10 @@ export function CommunityDetailScreen({
           if (progress !== null) navigator.popEntry(progress);
           progress = null;
         },
-        closeScreen: () => void navigator.popEntry(id),
+        closeScreen: () => void navigator.popEntry(id, postPublished),
         showUploadedToast: () => void toasts.show(uploadedToast),
+        showProblem: (text) => void toasts.show(toastForms.plainNotice(text, 'refusal')),
+        showLostConnection: () => void toasts.show(toastForms.lostConnection(lostConnectionTitle)),
       },
     });
   });

@@ -7,7 +7,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
-import { toastForms } from '../../ui/toast';
+import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import type { CommunityPost } from '../cloud/cloudBackend';
 import { useCloudBackend } from '../cloud/useCloudBackend';
@@ -16,7 +16,8 @@ import { AppIconProgress } from './AppIconProgress';
 import { CommunityState } from './communityState';
 import { deleteDialogRoute } from './DeleteDialog';
 import { PostCard } from './PostCard';
-import { communityDetailRoute } from './routes';
+import { sessionEnded } from '../account/sessionEnd';
+import { communityDetailRoute, postPublished } from './routes';
 import { usePullToRefresh } from './usePullToRefresh';
 import './community.css';
 
@@ -71,6 +72,7 @@ export function CommunityScreen(): ReactElement {
       errorLog: (error) => console.error(error),
       ui: {
         showSnackBar: (text) => void toasts.show(toastForms.plainNotice(text, 'refusal')),
+        showLostConnection: () => void toasts.show(toastForms.lostConnection(lostConnectionTitle)),
         showDeleteConfirmation: (postId) => void navigator.push(deleteDialogRoute(feed, postId)),
       },
     });
@@ -88,7 +90,11 @@ export function CommunityScreen(): ReactElement {
 
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    const unsubscribe = sessionEnded.subscribe(() => state.sessionEnded());
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
   }, [state]);
 
   const load = snapshot.postsLoad;
@@ -97,27 +103,32 @@ export function CommunityScreen(): ReactElement {
 
   const addPost = (): void => {
     const { userId, name } = state.addPostAuthor();
-    void navigator.push(communityDetailRoute(userId, name));
+    // A published post is listed at once, as after a pull to refresh.
+    void navigator.push(communityDetailRoute(userId, name)).then((result) => {
+      if (result === postPublished) void state.refreshCommunityData();
+    });
   };
 
   return (
     <div className="community-screen">
-      <div className="community-bar">
-        {CustomWidget.commonAppBar(() => void navigator.popEntry(id), 'Community')}
-        {load.status !== 'loading' && (
+      {CustomWidget.commonAppBar(
+        () => void navigator.popEntry(id),
+        'Community',
+        // In the bar's own row, so nothing of the bar lies over it.
+        load.status !== 'loading' && (
           <button
             type="button"
             className="icon-button community-refresh"
             aria-label="Refresh"
             aria-busy={snapshot.refreshing}
             disabled={snapshot.refreshing}
-            style={{ width: r(44), height: r(44) }}
+            style={{ width: r(44), height: r(44), marginRight: w(8) }}
             onClick={refresh}
           >
             <RefreshIcon size={r(22)} color={AppColors.darkIcon} />
           </button>
-        )}
-      </div>
+        ),
+      )}
       <div ref={scroller} className="community-body">
         <div className="pull-indicator-track" aria-hidden="true">
           <div

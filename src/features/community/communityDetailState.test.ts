@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { CommunityDetailState, uploadedToast, type PostScreenUi } from './communityDetailState';
+import { pictureTexts, PictureRefusedError } from './postPicture';
+import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
 import { applyLetterCase } from './postForm';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 
@@ -9,6 +11,15 @@ const moderators = [
   { email: 'editor@zentrix.local', avatar: '/avatars/editor.png' },
 ];
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+/** What the stand-in preparation makes of a picture: the same bytes as WebP. */
+const prepared = new Map<Blob, Blob>();
+const notAPicture = new Blob(['just text'], { type: 'image/png' });
+async function fakePrepare(file: Blob): Promise<Blob> {
+  if (file === notAPicture) throw new PictureRefusedError(pictureTexts.notPicture);
+  let made = prepared.get(file);
+  if (!made) prepared.set(file, (made = new Blob([await file.arrayBuffer()], { type: 'image/webp' })));
+  return made;
+}
 
 function world(userId: string | null = 'moderator@zentrix.local', name: string | null = 'Mo') {
   const cloud = new FakeCloudBackend();
@@ -23,12 +34,15 @@ function world(userId: string | null = 'moderator@zentrix.local', name: string |
     closeProgress: () => steps.push('closeProgress'),
     closeScreen: () => steps.push('closeScreen'),
     showUploadedToast: () => steps.push('toast'),
+    showProblem: (text) => steps.push(`problem: ${text}`),
+    showLostConnection: () => steps.push('lostConnection'),
   };
   const state = new CommunityDetailState({
     userId,
     name,
     cloud,
     imagePicker: picker,
+    preparePicture: fakePrepare,
     moderators,
     log,
     errorLog,
@@ -74,17 +88,29 @@ describe('new post: the fields', () => {
     });
   });
 
-  it('picking: a picture is kept, a cancelled pick changes nothing, "Remove a photo" clears it', async () => {
+  it('picking: a picture is kept as prepared, a cancelled pick changes nothing, "Remove a photo" clears it', async () => {
     const { state, picker } = world();
     picker.answers.push({ file: png }, null);
     await state.openImagePicker('camera');
-    expect(state.getSnapshot().picture?.file).toBe(png);
+    const made = await fakePrepare(png);
+    expect(state.getSnapshot().picture?.file).toBe(made);
     expect(state.getSnapshot().pictureUrl).toMatch(/^blob:/);
     await state.openImagePicker('gallery');
-    expect(state.getSnapshot().picture?.file).toBe(png);
+    expect(state.getSnapshot().picture?.file).toBe(made);
     expect(picker.asked).toEqual(['camera', 'gallery']);
     state.removePhoto();
     expect(state.getSnapshot()).toMatchObject({ picture: null, pictureUrl: null });
+  });
+
+  it('a file that is not a picture is refused when picked, and the chosen picture stays', async () => {
+    const w = world();
+    w.picker.answers.push({ file: png }, { file: notAPicture });
+    await w.state.openImagePicker('gallery');
+    const chosen = w.state.getSnapshot().picture;
+    await w.state.openImagePicker('gallery');
+    expect(w.steps).toEqual([`problem: ${pictureTexts.notPicture}`]);
+    expect(w.state.getSnapshot().picture).toBe(chosen);
+    expect(w.errorLog).not.toHaveBeenCalled();
   });
 });
 
@@ -120,7 +146,9 @@ describe('new post: "Add Post"', () => {
     await w.state._handlePost();
     expect(w.steps).toEqual(['hideKeyboard', 'progress', 'closeProgress', 'closeScreen', 'toast']);
     expect(w.lines()).toEqual(['object 1', 'object 3', 'object 4']);
-    expect([...w.cloud.pictures.entries()]).toEqual([['post_images/1766300000123.png', png]]);
+    expect([...w.cloud.pictures.entries()]).toEqual([
+      ['post_images/1766300000123.png', await fakePrepare(png)],
+    ]);
     expect(w.cloud.posts).toHaveLength(1);
     const { timestamp, ...fields } = w.cloud.posts[0]?.fields ?? {};
     expect(timestamp).toEqual(expect.any(Number));
@@ -162,17 +190,51 @@ describe('new post: "Add Post"', () => {
     expect(w.cloud.posts[0]?.fields).toMatchObject({ link: '', name: null, profile: '/avatars/editor.png' });
   });
 
-  it.each(['uploadPicture', 'downloadUrl', 'addPost'] as const)(
-    'a failed %s stops the steps: the progress dialog stays, no post, no toast',
-    async (operation) => {
+  it.each([
+    {
+      label: 'a picture the server finds too large (413)',
+      operation: 'uploadPicture' as const,
+      error: new CloudError('The request is too large', 413),
+      told: [`problem: ${pictureTexts.tooLarge}`],
+    },
+    {
+      label: 'a file the server does not take as a picture (415)',
+      operation: 'uploadPicture' as const,
+      error: new CloudError('Only PNG, JPEG, WebP and GIF pictures are stored', 415),
+      told: [`problem: ${pictureTexts.notPicture}`],
+    },
+    {
+      label: 'no answer from the server',
+      operation: 'downloadUrl' as const,
+      error: new ServerUnreachableError(new TypeError('Failed to fetch')),
+      told: ['lostConnection'],
+    },
+    {
+      label: 'a refused post',
+      operation: 'addPost' as const,
+      error: new CloudError('Only moderators may do that', 403),
+      told: ['problem: The post could not be published: Only moderators may do that'],
+    },
+    {
+      label: 'an ended session (the session notice has said so)',
+      operation: 'addPost' as const,
+      error: new CloudError('Sign in again', 401),
+      told: [],
+    },
+  ])(
+    '$label: the progress dialog closes, the moderator is told why, nothing is published',
+    async ({ operation, error, told }) => {
       const w = world();
       await filled(w);
-      w.cloud.failNext(operation);
+      w.cloud.failNext(operation, error);
       await w.state._handlePost();
-      expect(w.steps).toEqual(['hideKeyboard', 'progress']);
+      expect(w.steps).toEqual(['hideKeyboard', 'progress', 'closeProgress', ...told]);
       expect(w.lines()).toEqual(['object 1', 'object 3']);
       expect(w.cloud.posts).toEqual([]);
       expect(w.errorLog).toHaveBeenCalledOnce();
+      // The form is kept, so the moderator can send it again.
+      expect(w.state.getSnapshot()).toMatchObject({ title: 'Python quiz' });
+      expect(w.state.getSnapshot().picture).not.toBeNull();
     },
   );
 });

@@ -4,9 +4,10 @@ import { toastForms, type ToastOptions } from '../../ui/toast';
 import type { DebugLog } from '../../app/debugLog';
 import type { Moderator } from '../../app/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
-import type { CloudBackend } from '../cloud/cloudBackend';
+import { CloudError, ServerUnreachableError, type CloudBackend } from '../cloud/cloudBackend';
 import { avatarFor } from '../account/moderators';
 import { _validateDescriptionTextField, _validateTitleTextField, applyLetterCase } from './postForm';
+import { pictureTexts, PictureRefusedError } from './postPicture';
 
 export interface CommunityDetailSnapshot {
   readonly title: string;
@@ -41,6 +42,25 @@ export interface PostScreenUi {
   closeScreen(): void;
   /** The green "Upload new post successfully 🎉" toast. */
   showUploadedToast(): void;
+  /** A refusal toast: why the picture or the post was not taken. */
+  showProblem(text: string): void;
+  /** The lost-connection toast: the server gave no answer. */
+  showLostConnection(): void;
+}
+
+/**
+ * What the moderator is told when publishing failed, or null when nothing more needs saying (an
+ * ended session has told the learner already; no answer gets the lost-connection toast).
+ */
+export function publishFailureText(error: unknown): string | null {
+  if (error instanceof ServerUnreachableError) return null;
+  if (error instanceof CloudError) {
+    if (error.status === 401) return null;
+    if (error.status === 413) return pictureTexts.tooLarge;
+    if (error.status === 415) return pictureTexts.notPicture;
+    return `The post could not be published: ${error.message}`;
+  }
+  return 'The post could not be published. Please try again.';
 }
 
 export interface CommunityDetailDeps {
@@ -48,6 +68,8 @@ export interface CommunityDetailDeps {
   readonly name: string | null;
   readonly cloud: CloudBackend;
   readonly imagePicker: ImagePicker;
+  /** Makes a picked file ready to upload; rejects with a PictureRefusedError saying why not. */
+  readonly preparePicture: (file: Blob) => Promise<Blob>;
   readonly moderators: readonly Moderator[];
   readonly log: DebugLog;
   readonly errorLog: (error: unknown) => void;
@@ -83,13 +105,19 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
     this.set({ link: text });
   }
 
-  /** Lets the platform pick one picture; a cancelled pick changes nothing. */
+  /**
+   * Lets the platform pick one picture and makes it ready to upload; a cancelled pick changes
+   * nothing, and a file that is not a usable picture is refused here, with the reason.
+   */
   async openImagePicker(source: ImageSource): Promise<void> {
     let picked: PickedImage | null;
     try {
       picked = await this.deps.imagePicker.pickImage(source);
+      if (picked) picked = { file: await this.deps.preparePicture(picked.file) };
     } catch (error) {
-      this.deps.errorLog(error);
+      if (error instanceof PictureRefusedError) {
+        if (!this.disposed) this.deps.ui.showProblem(error.message);
+      } else this.deps.errorLog(error);
       return;
     }
     if (picked && !this.disposed) this.choose(picked);
@@ -144,8 +172,14 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
         imageUrl,
       });
     } catch (error) {
-      // The steps stop; the progress dialog stays until the learner dismisses it.
+      // The steps stop with nothing published; the dialog goes and the moderator is told why,
+      // with the form as it was, ready to be sent again.
       this.deps.errorLog(error);
+      ui.closeProgress();
+      if (this.disposed) return;
+      if (error instanceof ServerUnreachableError) ui.showLostConnection();
+      const text = publishFailureText(error);
+      if (text !== null) ui.showProblem(text);
       return;
     }
     ui.closeProgress();

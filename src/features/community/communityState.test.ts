@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
-import { CommunityState, noPermissionText, type CommunityUi } from './communityState';
+import {
+  CommunityState,
+  deleteFailedText,
+  noPermissionText,
+  unreachableFeedText,
+  type CommunityUi,
+} from './communityState';
+import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
 import { postLinkAddress } from './postLink';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
 
@@ -18,7 +25,11 @@ async function world(profile: Record<string, string | undefined> = {}) {
   const launcher = new FakeUrlLauncher();
   const log = vi.fn<(line: string) => void>();
   const errorLog = vi.fn<(error: unknown) => void>();
-  const ui = { showSnackBar: vi.fn(), showDeleteConfirmation: vi.fn() } satisfies CommunityUi;
+  const ui = {
+    showSnackBar: vi.fn(),
+    showDeleteConfirmation: vi.fn(),
+    showLostConnection: vi.fn(),
+  } satisfies CommunityUi;
   const make = () =>
     new CommunityState({
       prefs,
@@ -146,6 +157,19 @@ describe('community feed: posts', () => {
     expect(empty.getSnapshot().postsLoad).toEqual({ status: 'done', posts: [] });
   });
 
+  it('a server that cannot be reached reads as a sentence a learner can act on', async () => {
+    const w = await world();
+    w.cloud.failNext('listPosts', new ServerUnreachableError(new TypeError('Failed to fetch')));
+    const state = w.make();
+    state.start();
+    await settle();
+    expect(state.getSnapshot().postsLoad).toEqual({ status: 'failed', error: unreachableFeedText });
+    // A pull to refresh then brings the posts.
+    w.cloud.posts.push({ id: 'a', fields: { title: 'Back', timestamp: 1 } });
+    await state.refreshCommunityData();
+    expect(titles(state)).toEqual(['Back']);
+  });
+
   it('refresh changes the cards without the loading state; a failed refresh keeps them', async () => {
     const w = await world();
     w.cloud.posts.push({ id: 'a', fields: { title: 'First', timestamp: 1 } });
@@ -166,6 +190,19 @@ describe('community feed: posts', () => {
     expect(state.getSnapshot().refreshing).toBe(false);
   });
 });
+
+/** A moderator's feed of the posts "Gone" (older) and "Stays", loaded. */
+async function moderatorFeedOfTwo() {
+  const w = await world({ email: 'moderator@zentrix.local' });
+  w.cloud.posts.push(
+    { id: 'a', fields: { title: 'Gone', timestamp: 1 } },
+    { id: 'b', fields: { title: 'Stays', timestamp: 2 } },
+  );
+  const state = w.make();
+  state.start();
+  await settle();
+  return { w, state };
+}
 
 describe('community feed: deleting', () => {
   it.each([
@@ -193,20 +230,19 @@ describe('community feed: deleting', () => {
   });
 
   it('"Delete" deletes, closes the dialog and reloads through the loading state; a failure keeps both', async () => {
-    const w = await world({ email: 'moderator@zentrix.local' });
-    w.cloud.posts.push(
-      { id: 'a', fields: { title: 'Gone', timestamp: 1 } },
-      { id: 'b', fields: { title: 'Stays', timestamp: 2 } },
-    );
-    const state = w.make();
-    state.start();
-    await settle();
+    const { w, state } = await moderatorFeedOfTwo();
     const close = vi.fn();
 
-    w.cloud.failNext('deletePost');
+    w.cloud.failNext('deletePost', new CloudError('Database unavailable', 500));
     await state.deletePost('a', close);
     expect(close).not.toHaveBeenCalled();
     expect(titles(state)).toEqual(['Stays', 'Gone']);
+    expect(w.ui.showSnackBar).toHaveBeenLastCalledWith(deleteFailedText);
+
+    w.cloud.failNext('deletePost', new ServerUnreachableError(new TypeError('Failed to fetch')));
+    await state.deletePost('a', close);
+    expect(close).not.toHaveBeenCalled();
+    expect(w.ui.showLostConnection).toHaveBeenCalledOnce();
 
     const seen: string[] = [];
     state.subscribe(() => seen.push(state.getSnapshot().postsLoad.status));
@@ -215,6 +251,35 @@ describe('community feed: deleting', () => {
     await settle();
     expect(seen).toEqual(['loading', 'done']);
     expect(titles(state)).toEqual(['Stays']);
+  });
+
+  it('a post another moderator already deleted leaves the feed, and the dialog closes', async () => {
+    const { w, state } = await moderatorFeedOfTwo();
+    w.cloud.posts.splice(0, 1); // deleted from another phone
+    const close = vi.fn();
+    await state.deletePost('a', close);
+    expect(close).toHaveBeenCalledOnce();
+    await settle();
+    expect(titles(state)).toEqual(['Stays']);
+    expect(w.ui.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('an ended session takes the moderator rights away at once', async () => {
+    const w = await world({ email: 'moderator@zentrix.local' });
+    w.cloud.users.set('moderator@zentrix.local', {
+      displayName: null,
+      email: 'moderator@zentrix.local',
+      photoUrl: null,
+      groupType: 'owner',
+    });
+    const state = w.make();
+    state.start();
+    await settle();
+    expect(state.getSnapshot().isModerator).toBe(true);
+    state.sessionEnded();
+    expect(state.getSnapshot()).toMatchObject({ isModerator: false, currentUserEmail: null });
+    state._showDeleteDialog('a');
+    expect(w.ui.showSnackBar).toHaveBeenCalledWith(noPermissionText);
   });
 });
 

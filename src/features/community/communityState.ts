@@ -3,7 +3,12 @@ import type { DebugLog } from '../../app/debugLog';
 import type { Moderator } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import type { CloudBackend, CommunityPost } from '../cloud/cloudBackend';
+import {
+  CloudError,
+  ServerUnreachableError,
+  type CloudBackend,
+  type CommunityPost,
+} from '../cloud/cloudBackend';
 import { isModerator, moderatorEmails } from '../account/moderators';
 import { profileKeys } from '../account/storedProfile';
 import { openPostLink } from './postLink';
@@ -23,10 +28,14 @@ export interface CommunitySnapshot {
 }
 
 export const noPermissionText = 'You do not have permission to delete this post.';
+export const unreachableFeedText = 'The server cannot be reached. Check your connection and pull to refresh.';
+export const deleteFailedText = 'The post could not be deleted. Please try again.';
 
 /** What the feed asks of its view: the snack bar and the delete confirmation. */
 export interface CommunityUi {
   showSnackBar(text: string): void;
+  /** The lost-connection toast: a request got no answer. */
+  showLostConnection(): void;
   /** Shows the confirmation for the post; "Delete" there runs `deletePost`. */
   showDeleteConfirmation(id: string): void;
 }
@@ -42,7 +51,9 @@ export interface CommunityDeps {
   readonly ui: CommunityUi;
 }
 
+/** What the feed's error line says after "Error: ": a sentence a learner can act on. */
 function errorText(error: unknown): string {
+  if (error instanceof ServerUnreachableError) return unreachableFeedText;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -148,18 +159,31 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
 
   /**
    * "Delete" in the confirmation: deletes the post and waits; then `closeDialog` and a reload
-   * through the loading state. A failed delete leaves the dialog open and the post in place.
+   * through the loading state. A post that is already gone (another moderator deleted it) counts
+   * as deleted. Any other failure leaves the dialog open and the post in place, and says why.
    */
   async deletePost(id: string, closeDialog: () => void): Promise<void> {
     try {
       const cloud = this.deps.cloud;
       await cloud.deletePost(id);
     } catch (error) {
-      this.deps.errorLog(error);
-      return;
+      if (!(error instanceof CloudError && error.status === 404)) {
+        this.deps.errorLog(error);
+        if (error instanceof ServerUnreachableError) this.deps.ui.showLostConnection();
+        else this.deps.ui.showSnackBar(deleteFailedText);
+        return;
+      }
     }
     closeDialog();
     this.replacePostsLoad();
+  }
+
+  /**
+   * The server ended the session and the stored profile is cleared: the reader is nobody now,
+   * so the "+" and the right to delete go.
+   */
+  sessionEnded(): void {
+    if (!this.disposed) this.set({ isModerator: false, currentUserEmail: null, currentUserName: null });
   }
 
   /** A tap on a card or on its link. */

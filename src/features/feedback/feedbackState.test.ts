@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ToastOptions } from '../../ui/toast';
-import { feedbackTexts, FeedbackState } from './feedbackState';
-import { FakeMailClient, RelayMailClient } from './mailClient';
+import { feedbackTexts, FeedbackState, waitText } from './feedbackState';
+import { FakeMailClient, RelayMailClient, retryAfterSeconds, type MailResult } from './mailClient';
 
 const addresses = { from: 'app@zentrix.local', to: 'team@zentrix.local' };
 
-function setUp(answer: number | Error = 202) {
+function setUp(answer: number | Error | (Partial<MailResult> & { status: number }) = 202) {
   const mail = new FakeMailClient(answer);
   const events: string[] = [];
   const toasts: ToastOptions[] = [];
@@ -69,18 +69,39 @@ describe('FeedbackState', () => {
   });
 
   it.each([
-    ['a rejected key', 401],
-    ['a server error', 500],
-    ['a refusal', 429],
-    ['no network', new TypeError('Failed to fetch')],
-  ])('treats %s as failure: toast, overlay closed, fields kept', async (_case, answer) => {
+    ['a rejected key', 401, feedbackTexts.notSent],
+    ['a server error', 500, feedbackTexts.notSent],
+    ['no network', new TypeError('Failed to fetch'), feedbackTexts.notSent],
+    [
+      'the rate limit, with its wait',
+      { status: 429, retryAfterSeconds: 240 },
+      'You have sent several messages in a short time. Please try again in 4 minutes.',
+    ],
+    [
+      'the rate limit, without a wait',
+      { status: 429 },
+      'You have sent several messages in a short time. Please try again later.',
+    ],
+    ['a message too large for the relay', 413, feedbackTexts.tooLong],
+    [
+      'a refused message',
+      { status: 400, errors: [{ field: 'content.0.value', message: 'is not a feedback message' }] },
+      feedbackTexts.messageRefused,
+    ],
+    [
+      'a refused address',
+      { status: 400, errors: [{ field: 'subject', message: 'must end with the sender’s e-mail address' }] },
+      feedbackTexts.addressRefused,
+    ],
+    ['a refusal that names nothing', 400, feedbackTexts.refused],
+  ])('treats %s as failure: its toast, overlay closed, fields kept', async (_case, answer, title) => {
     const { state, events, toasts } = setUp(answer);
     state.emailChanged('learner@example.org');
     state.messageChanged('Great app');
     await state.sendEmail();
     expect(events).toEqual(['unfocused', 'overlay shown', 'overlay closed']);
     expect(toasts.map((t) => [t.title, t.glyph?.text, t.backgroundColor])).toEqual([
-      [feedbackTexts.notSent, '💔', '#E57373'],
+      [title, '💔', '#E57373'],
     ]);
     expect(state.getSnapshot()).toMatchObject({ email: 'learner@example.org', message: 'Great app' });
   });
@@ -110,9 +131,54 @@ describe('RelayMailClient', () => {
       );
     });
     const result = await client.send({ subject: 's' } as never);
-    expect(result).toEqual({ ok: false, status: 401, errors: [{ message: 'bad key' }] });
+    expect(result).toEqual({
+      ok: false,
+      status: 401,
+      errors: [{ message: 'bad key' }],
+      retryAfterSeconds: null,
+    });
     expect(calls).toEqual([
       [url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"subject":"s"}' }],
     ]);
+  });
+});
+
+describe("the rate limit's wait", () => {
+  const now = Date.parse('2026-12-31T10:00:00Z');
+  it.each([
+    ['120', 120],
+    [' 7 ', 7],
+    ['Thu, 31 Dec 2026 10:05:00 GMT', 300],
+    ['Thu, 31 Dec 2026 09:00:00 GMT', 0],
+    ['soon', null],
+    ['', null],
+    [null, null],
+  ])('Retry-After %j is %j seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
+  });
+
+  it.each([
+    [0, 'in 1 second'],
+    [1, 'in 1 second'],
+    [59, 'in 59 seconds'],
+    [60, 'in 1 minute'],
+    [61, 'in 2 minutes'],
+    [89 * 60, 'in 89 minutes'],
+    [90 * 60, 'in 2 hours'],
+    [86_400, 'in 24 hours'],
+  ])('%i seconds read as %j', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text);
+  });
+
+  it('the relay client reads the wait of a 429 from its header', async () => {
+    const client = new RelayMailClient('', () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ error: 'too many' }), {
+          status: 429,
+          headers: { 'Retry-After': '42' },
+        }),
+      ),
+    );
+    expect(await client.send({ subject: 's' } as never)).toMatchObject({ ok: false, retryAfterSeconds: 42 });
   });
 });

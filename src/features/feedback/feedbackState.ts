@@ -2,7 +2,7 @@ import { SnapshotStore } from '../../app/snapshotStore';
 import { toastForms, type ToastOptions } from '../../ui/toast';
 import { isValidEmail } from './emailValidator';
 import { composeFeedbackMail, type FeedbackAddresses } from './feedbackMail';
-import type { MailClient } from './mailClient';
+import type { MailClient, MailResult } from './mailClient';
 
 export const feedbackTexts = {
   emailEmpty: 'Please enter your email',
@@ -10,7 +10,46 @@ export const feedbackTexts = {
   messageEmpty: 'Please enter your message',
   sent: 'Yeh! Feedback Sent Successfully!',
   notSent: 'Sorry, We are not able to send feedback right now😓 Please try again later.',
+  tooLong: 'Your message is too long to send. Please shorten it and try again.',
+  addressRefused: 'Your e-mail address was not accepted. Please check it and try again.',
+  messageRefused: 'Your message was not accepted. Please check it and try again.',
+  refused: 'Your feedback was not accepted. Please check both fields and try again.',
 } as const;
+
+/** "in 45 seconds", "in 3 minutes", "in 2 hours": when the relay takes a message again. */
+export function waitText(seconds: number): string {
+  const count = (n: number, unit: string): string => `${n} ${unit}${n === 1 ? '' : 's'}`;
+  if (seconds < 60) return `in ${count(Math.max(1, Math.ceil(seconds)), 'second')}`;
+  if (seconds < 90 * 60) return `in ${count(Math.ceil(seconds / 60), 'minute')}`;
+  return `in ${count(Math.ceil(seconds / 3600), 'hour')}`;
+}
+
+/** The rate limit's toast title: when sending works again, where the relay said. */
+export function rateLimitedText(retryAfter: number | null): string {
+  const when = retryAfter === null ? 'later' : waitText(retryAfter);
+  return `You have sent several messages in a short time. Please try again ${when}.`;
+}
+
+/**
+ * What a refused send tells the learner: what is wrong for a refusal the learner can act on, and
+ * the general apology for a failure of the service.
+ */
+export function refusalText(result: MailResult): string {
+  switch (result.status) {
+    case 429:
+      return rateLimitedText(result.retryAfterSeconds);
+    case 413:
+      return feedbackTexts.tooLong;
+    case 400: {
+      const fields = result.errors.map((error) => error.field ?? '');
+      if (fields.some((field) => field.startsWith('content'))) return feedbackTexts.messageRefused;
+      if (fields.some((field) => field.startsWith('subject'))) return feedbackTexts.addressRefused;
+      return feedbackTexts.refused;
+    }
+    default:
+      return feedbackTexts.notSent;
+  }
+}
 
 /** The field rules, on each field's text as typed (untrimmed). */
 export function validateEmail(text: string): string | null {
@@ -28,7 +67,7 @@ export const feedbackToasts = {
     const form = toastForms.celebration(feedbackTexts.sent);
     return { ...form, glyph: form.glyph && { ...form.glyph, size: 25 } };
   },
-  notSent: (): ToastOptions => toastForms.failureWithGlyph(feedbackTexts.notSent),
+  notSent: (title: string = feedbackTexts.notSent): ToastOptions => toastForms.failureWithGlyph(title),
 };
 
 export interface FeedbackSnapshot {
@@ -75,22 +114,21 @@ export class FeedbackState extends SnapshotStore<FeedbackSnapshot> {
     if (emailError !== null || messageError !== null) return;
 
     this.deps.overlay.show();
-    let sent: boolean;
+    let result: MailResult | null;
     try {
-      const result = await this.deps.mail.send(composeFeedbackMail(this.deps.addresses, email, message));
-      sent = result.ok;
+      result = await this.deps.mail.send(composeFeedbackMail(this.deps.addresses, email, message));
     } catch (error) {
       this.deps.log?.(`Feedback send failed: ${String(error)}`);
-      sent = false;
+      result = null;
     }
     // A screen closed meanwhile drops the outcome: nothing is popped and no toast shows.
     if (this.disposed) return;
     this.deps.overlay.close();
-    if (sent) {
+    if (result?.ok === true) {
       this.deps.toasts.show(feedbackToasts.sent());
       this.set({ email: '', message: '', emailError: null, messageError: null });
     } else {
-      this.deps.toasts.show(feedbackToasts.notSent());
+      this.deps.toasts.show(feedbackToasts.notSent(result === null ? undefined : refusalText(result)));
     }
   }
 

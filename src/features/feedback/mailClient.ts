@@ -5,8 +5,22 @@ export interface MailResult {
   /** 200 and 202 count as success, every other status as failure. */
   readonly ok: boolean;
   readonly status: number;
-  /** The service's error list, read for 400, 401, 403 and 413 (not shown to the learner). */
+  /** The service's error list, read for 400, 401, 403 and 413; it tells what a 400 refused. */
   readonly errors: readonly { message?: string; field?: string | null }[];
+  /** After a 429: in how many seconds the relay takes a message again, when it said. */
+  readonly retryAfterSeconds: number | null;
+}
+
+/**
+ * A Retry-After header in seconds: a number of seconds, or a date (counted from `now`). Null
+ * when absent or unreadable.
+ */
+export function retryAfterSeconds(header: string | null, now: number = Date.now()): number | null {
+  if (header === null || header.trim() === '') return null;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 /** Sends a mail-send request; rejects when no answer could be had (no network, host unreachable). */
@@ -42,18 +56,33 @@ export class RelayMailClient implements MailClient {
         errors = [];
       }
     }
-    return { ok: response.status === 200 || response.status === 202, status: response.status, errors };
+    return {
+      ok: response.status === 200 || response.status === 202,
+      status: response.status,
+      errors,
+      retryAfterSeconds:
+        response.status === 429 ? retryAfterSeconds(response.headers.get('Retry-After')) : null,
+    };
   }
 }
 
-/** A mail client for tests: answers with `status`, or rejects when `status` is an Error. */
+/**
+ * A mail client for tests: answers with a status (and what else is given), or rejects when the
+ * answer is an Error.
+ */
 export class FakeMailClient implements MailClient {
   readonly sent: MailSendRequest[] = [];
-  constructor(public answer: number | Error = 202) {}
+  constructor(public answer: number | Error | (Partial<MailResult> & { status: number }) = 202) {}
   send(request: MailSendRequest): Promise<MailResult> {
     this.sent.push(request);
     const answer = this.answer;
     if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve({ ok: answer === 200 || answer === 202, status: answer, errors: [] });
+    const given = typeof answer === 'number' ? { status: answer } : answer;
+    return Promise.resolve({
+      ok: given.status === 200 || given.status === 202,
+      errors: [],
+      retryAfterSeconds: null,
+      ...given,
+    });
   }
 }

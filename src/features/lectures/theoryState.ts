@@ -102,4 +102,4 @@ export const bookmarkToastTitles: Record<BookmarkToast, string> = {
   tossed: 'Oh no! Don’t toss me away, I’m your favorite!😜',
 };
 
-export const lostConnectionTitle = 'Lost your internet Connection, please try again!';
+export { lostConnectionTitle } from '../../ui/toast';

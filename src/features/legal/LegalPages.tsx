@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { contentUrl, settings } from '../../app/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless_small.png';
-import { checkConnectivity } from './checkConnectivity';
+import { legalPageAvailable } from './checkConnectivity';
 import './legal.css';
 
 /** A page address as set: a path is published by the content server, like the lecture pages. */
@@ -25,45 +25,69 @@ function LoadingOverlay(): ReactElement {
 }
 
 /**
- * A legal page: one connectivity probe at creation; the page in a web view with the loading overlay
- * until its first load, or the offline view when the probe says there is no connection. Back pops.
+ * A legal page: a check at creation (a connection, and an answer from the page's server); the
+ * page in a web view with the loading overlay under the app bar until its first load, or the
+ * offline view when the check fails. The offline view loads the page again when the connection
+ * returns, and its button tries again where it cannot open the system settings. Back pops.
  */
 function LegalPage({ title, address }: { title: string; address: string }): ReactElement {
   const { platform } = useServices();
   const navigator = useNavigator();
   const entryId = useEntryId();
+  const url = pageAddress(address);
   const [online, setOnline] = useState(true);
   const [loading, setLoading] = useState(true);
+  // Each new attempt is a new frame, loaded from the start.
+  const [attempt, setAttempt] = useState(0);
+
+  const available = useCallback(() => legalPageAvailable(platform.connectivity, url), [platform, url]);
 
   useEffect(() => {
     let live = true;
-    void checkConnectivity(platform.connectivity).then((connected) => {
-      if (live) setOnline(connected);
+    void available().then((ok) => {
+      if (live && !ok) setOnline(false);
     });
     return () => {
       live = false;
     };
-  }, [platform]);
+  }, [available]);
+
+  // A page closed meanwhile ignores the outcome (its state is gone with it).
+  const retry = useCallback(async () => {
+    if (!(await available())) return;
+    setLoading(true);
+    setAttempt((count) => count + 1);
+    setOnline(true);
+  }, [available]);
+
+  useEffect(() => {
+    if (online) return;
+    const onOnline = (): void => void retry();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [online, retry]);
 
   return (
     <div className="legal-screen">
       {CustomWidget.commonAppBar(() => navigator.popEntry(entryId), title)}
       {online ? (
         <div className="legal-frame">
-          {/* Scripts run, but in an opaque origin: the page can reach nothing of the app's. */}
+          {/* Scripts run, but in an opaque origin: the page can reach nothing of the app's. Its
+              links open outside, as pages of their own (or in the mail app). */}
           <iframe
-            src={pageAddress(address)}
+            key={attempt}
+            src={url}
             title={title}
-            sandbox="allow-scripts allow-popups"
+            sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
             allow="autoplay 'none'"
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
           />
+          {loading && <LoadingOverlay />}
         </div>
       ) : (
-        <div className="legal-offline">{CustomWidget.internetProblem()}</div>
+        <div className="legal-offline">{CustomWidget.internetProblem(() => void retry())}</div>
       )}
-      {online && loading && <LoadingOverlay />}
     </div>
   );
 }

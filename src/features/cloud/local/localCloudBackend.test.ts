@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { startTestServer, type TestServer } from '../../../../server/cloud/testServer';
-import { CloudError, type AccountChoices, type CloudAccount, type NewCommunityPost } from '../cloudBackend';
+import {
+  CloudError,
+  ServerUnreachableError,
+  type AccountChoices,
+  type CloudAccount,
+  type NewCommunityPost,
+} from '../cloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
 // The local adapter against the real local server over HTTP.
@@ -142,6 +148,50 @@ describe('LocalCloudBackend', () => {
       status: 415,
     });
     await expect(backend().addPost(post('Signed out'))).rejects.toMatchObject({ status: 401 });
+  });
+
+  it('forgets a session the server ended, and reports it once however many requests it refused', async () => {
+    const preferences = new MemoryPreferenceStore();
+    let ended = 0;
+    const b = new LocalCloudBackend({
+      baseUrl: server.base,
+      preferences,
+      onSessionEnded: () => (ended += 1),
+    });
+    await b
+      .withAccountChooser(chooser(() => ({ email: moderator, displayName: null, photoUrl: null })))
+      .signIn();
+    // The session is ended elsewhere (another device signed out with the same token).
+    const token = preferences.values.get(sessionKey) as string;
+    await fetch(`${server.base}/api/cloud/sessions/current`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const refused = await Promise.allSettled([b.findModerators([moderator]), b.addPost(post('Late'))]);
+    expect(refused.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(preferences.values.has(sessionKey)).toBe(false);
+    expect(ended).toBe(1);
+    // Signing out of an ended session is not reported as a second ending.
+    await b
+      .withAccountChooser(chooser(() => ({ email: moderator, displayName: null, photoUrl: null })))
+      .signIn();
+    await fetch(`${server.base}/api/cloud/sessions/current`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${preferences.values.get(sessionKey) as string}` },
+    });
+    await b.signOut();
+    expect(ended).toBe(1);
+  });
+
+  it('tells a server that cannot be reached apart from a refusal', async () => {
+    const b = new LocalCloudBackend({
+      baseUrl: 'http://127.0.0.1:9',
+      preferences: new MemoryPreferenceStore(),
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    const error = await b.listPosts().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerUnreachableError);
+    expect(error).toMatchObject({ message: 'The server cannot be reached.', status: null });
   });
 
   it('stores every post of 200 concurrent writers once', async () => {

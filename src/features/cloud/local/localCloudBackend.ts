@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences';
 import {
   CloudError,
+  ServerUnreachableError,
   pictureMillis,
   pictureReferenceAt,
   type AccountChooser,
@@ -30,6 +31,11 @@ export interface LocalCloudOptions {
   retries?: number;
   retryDelayMs?: number;
   chooser?: AccountChooser;
+  /**
+   * Called once when the server refuses the stored session (it expired, or was ended elsewhere);
+   * the session has then been removed from the device.
+   */
+  onSessionEnded?: () => void;
 }
 
 const noChooser: AccountChooser = {
@@ -70,13 +76,16 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
       json?: unknown;
       body?: Blob;
       auth?: boolean;
+      /** A refused session is not reported: the learner is ending it anyway. */
+      endingSession?: boolean;
       retry?: boolean;
       headers?: Record<string, string>;
     } = {},
   ): Promise<Response> {
     const headers: Record<string, string> = { ...init.headers };
+    let token: string | null = null;
     if (init.auth) {
-      const token = await this.token();
+      token = await this.token();
       if (token === null) throw new CloudError('Sign in first', 401);
       headers.Authorization = `Bearer ${token}`;
     }
@@ -94,11 +103,12 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
       try {
         response = await this.fetchImpl(`${this.base}${prefix}${path}`, { method, headers, body });
       } catch (error) {
-        if (attempt >= attempts) throw new CloudError(`The server cannot be reached: ${String(error)}`);
+        if (attempt >= attempts) throw new ServerUnreachableError(error);
         await new Promise((resolve) => setTimeout(resolve, (this.options.retryDelayMs ?? 200) * attempt));
         continue;
       }
       if (response.ok) return response;
+      if (response.status === 401 && token !== null && !init.endingSession) await this.sessionRefused(token);
       let message = `${method} ${path} failed with ${response.status}`;
       try {
         const answer = (await response.json()) as { error?: unknown };
@@ -108,6 +118,16 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
       }
       throw new CloudError(message, response.status);
     }
+  }
+
+  /**
+   * The server no longer knows the session it was sent: forget it here too, and report it once
+   * (a second request refused with the same session finds it already gone).
+   */
+  private async sessionRefused(token: string): Promise<void> {
+    if ((await this.token()) !== token) return;
+    await this.options.preferences.remove(sessionKey);
+    this.options.onSessionEnded?.();
   }
 
   async signIn(): Promise<CloudAccount | null> {
@@ -125,7 +145,7 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
   async signOut(): Promise<void> {
     if ((await this.token()) !== null) {
       try {
-        await this.request('DELETE', '/sessions/current', { auth: true });
+        await this.request('DELETE', '/sessions/current', { auth: true, endingSession: true });
       } catch (error) {
         // A session the server no longer knows is as good as ended.
         if (!(error instanceof CloudError && error.status === 401)) throw error;
