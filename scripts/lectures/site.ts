@@ -99,7 +99,11 @@ export function renderBody(file: string, body: string): string {
     if (element.tagName === 'h2' && where.startTag && element.parentNode?.nodeName === '#document-fragment') {
       // Each section heading gets an id, so a link can open the page at that section.
       const anchor = headingAnchor(++sections);
-      edits.push({ start: where.startTag.startOffset + 3, end: where.startTag.startOffset + 3, text: ` id="${anchor}"` });
+      edits.push({
+        start: where.startTag.startOffset + 3,
+        end: where.startTag.startOffset + 3,
+        text: ` id="${anchor}"`,
+      });
     } else if (element.tagName === 'pre' && hasClass(element, 'python')) {
       if (element.childNodes.some((n) => n.nodeName !== '#text')) {
         throw new LectureSourceError(file, `line ${where.startLine}: a Python block holds only text`);
