@@ -2,17 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackHost, localSignInNotice } from './routes';
+import { isLoopbackHost, localSignInAllowed, localSignInNotice } from './routes';
+import { gifOf, jpegOf, pngOf, webpOf } from './testPictures';
 import { sniffPicture } from './sniff';
 import { startTestServer, type TestServer } from './testServer';
 
 // The local backend's routes over real HTTP: the success paths and every refusal, each a 4xx
 // with a JSON error, leaving nothing behind.
 
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
-const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+const png = pngOf(2, 2);
+const jpeg = jpegOf(3, 2);
+const gif = gifOf(1, 1);
+const webp = webpOf('VP8 ', 4, 4);
 
 // A refusal's body: a JSON object with the error's text.
 const jsonError: unknown = { error: expect.any(String) as unknown };
@@ -346,32 +347,57 @@ describe('local sign-in off loopback', () => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
 
-  it('is refused with a message while HOST is not loopback, unless LOCAL_SIGNIN=open', async () => {
-    const closed = await startTestServer({ HOST: '0.0.0.0' });
-    const open = await startTestServer({ HOST: '0.0.0.0', LOCAL_SIGNIN: 'open' });
-    try {
-      for (const route of ['/accounts', '/sessions']) {
-        const method = route === '/accounts' ? 'GET' : 'POST';
-        const json = route === '/sessions' ? { email: learner } : undefined;
-        const refused = await fetch(`${closed.base}/api/cloud${route}`, {
-          method,
-          headers: json ? { 'content-type': 'application/json' } : {},
-          body: json ? JSON.stringify(json) : undefined,
-        });
-        expect(refused.status).toBe(403);
-        expect(((await refused.json()) as { error: string }).error).toMatch(/LOCAL_SIGNIN=open/);
+  it.each([
+    ['127.0.0.1', {}, true],
+    ['::ffff:127.0.0.1', {}, true],
+    ['::1', {}, true],
+    ['10.0.0.5', {}, false],
+    ['::ffff:192.168.1.5', {}, false],
+    ['2001:db8::1', {}, false],
+    [undefined, {}, false],
+    ['127.0.0.1', { forwarded: 'for=203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-real-ip': '203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-forwarded-for': '127.0.0.1' }, false],
+  ])('a request from %s with %o may sign in: %s', (socketAddress, headers, allowed) => {
+    expect(localSignInAllowed({ localSignIn: 'loopback' }, { socketAddress, headers })).toBe(allowed);
+    expect(localSignInAllowed({ localSignIn: 'open' }, { socketAddress, headers })).toBe(true);
+  });
+
+  // A proxy on this machine connects from loopback for a client anywhere: its header gives it away.
+  it.each([
+    ['Forwarded', 'for=203.0.113.9'],
+    ['X-Forwarded-For', '203.0.113.9'],
+    ['X-Real-IP', '203.0.113.9'],
+  ])(
+    'refuses the account list and the sign-in passed on by a proxy (%s), unless LOCAL_SIGNIN=open',
+    async (header, value) => {
+      const open = await startTestServer({ LOCAL_SIGNIN: 'open' });
+      try {
+        const ask = (base: string, route: string) =>
+          fetch(`${base}/api/cloud${route}`, {
+            method: route === '/accounts' ? 'GET' : 'POST',
+            headers: { [header]: value, 'content-type': 'application/json' },
+            body: route === '/accounts' ? undefined : JSON.stringify({ email: learner }),
+          });
+        for (const route of ['/accounts', '/sessions']) {
+          const refused = await ask(server.base, route);
+          expect(refused.status).toBe(403);
+          const answer = (await refused.json()) as { error: string };
+          expect(answer.error).toMatch(/LOCAL_SIGNIN=open/);
+          expect(JSON.stringify(answer)).not.toContain(moderator);
+        }
+        expect((await ask(open.base, '/sessions')).status).toBe(201);
+      } finally {
+        await open.app.close();
       }
-      const allowed = await fetch(`${open.base}/api/cloud/sessions`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: learner }),
-      });
-      expect(allowed.status).toBe(201);
-    } finally {
-      await closed.app.close();
-      await open.app.close();
-    }
-    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'loopback' })).toMatch(/refused/);
+    },
+  );
+
+  it('says at start who may sign in', () => {
+    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'loopback' })).toMatch(
+      /this machine only.*LOCAL_SIGNIN=open/,
+    );
     expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'open' })).toMatch(/open/);
     expect(localSignInNotice({ host: '127.0.0.1', localSignIn: 'loopback' })).toMatch(/this machine only/);
   });

@@ -40,7 +40,7 @@ for (const [label, title, path, heading] of [
       // The page runs sandboxed, apart from the app.
       await expect(page.locator(`iframe[title="${title}"]`)).toHaveAttribute(
         'sandbox',
-        'allow-scripts allow-popups',
+        'allow-scripts allow-popups allow-popups-to-escape-sandbox',
       );
     });
 

@@ -54,7 +54,7 @@ function LegalPage({ title, address }: { title: string; address: string }): Reac
           <iframe
             src={pageAddress(address)}
             title={title}
-            sandbox="allow-scripts allow-popups"
+            sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
             allow="autoplay 'none'"
             referrerPolicy="no-referrer"
             onLoad={() => setLoading(false)}
