@@ -5,7 +5,7 @@ import type {
   FastifyPluginCallback,
   FastifyReply,
   FastifyRequest,
-  onRequestAsyncHookHandler,
+  onRequestHookHandler,
 } from 'fastify';
 import type { ServerSettings } from '../settings';
 import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
@@ -67,6 +67,19 @@ export const pictureLimits = { side: 4096, pixels: 4096 * 4096 } as const;
 export const jsonBodyLimit = 64 * 1024;
 
 const objectName = /^\d{1,16}\.png$/;
+
+/** A check that runs as the request arrives, before its body is read; it throws to refuse. */
+function beforeBody(check: (request: FastifyRequest) => void): onRequestHookHandler {
+  return (request, _reply, done) => {
+    try {
+      check(request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  };
+}
 
 /** Sessions an account keeps at once; signing in again past them ends the oldest. */
 const sessionsPerAccount = 10;
@@ -153,7 +166,7 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
 
     // Checks that run before the body is read, so an anonymous client cannot make the server
     // take in anything.
-    const signInAllowed: onRequestAsyncHookHandler = async (request) => {
+    const signInAllowed = beforeBody((request) => {
       if (
         !localSignInAllowed(settings, {
           socketAddress: request.socket.remoteAddress,
@@ -165,15 +178,15 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
           'The local sign-in serves this machine only, and not through a proxy. Set LOCAL_SIGNIN=open on the server to allow it from anywhere.',
         );
       }
-    };
-    const signedIn: onRequestAsyncHookHandler = async (request) => {
+    });
+    const signedIn = beforeBody((request) => {
       sessionOf.set(request, sessions.require(request));
-    };
-    const moderatorOnly: onRequestAsyncHookHandler = async (request) => {
+    });
+    const moderatorOnly = beforeBody((request) => {
       const session = sessions.require(request);
       if (!moderatorEmails.has(session.email)) throw new RequestError(403, 'Only moderators may do that');
       sessionOf.set(request, session);
-    };
+    });
     const sessionFor = (request: FastifyRequest): { email: string; token: string } => {
       const session = sessionOf.get(request);
       if (session === undefined) throw new Error('A route that needs a session has no session check');
@@ -332,14 +345,14 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
     void app.register((uploads, _options, registered) => {
       uploads.removeAllContentTypeParsers();
       uploads.addContentTypeParser('*', (_request, payload, parsed) => parsed(null, payload));
-      const uploadAllowed: onRequestAsyncHookHandler = async (request) => {
+      const uploadAllowed = beforeBody((request) => {
         const { name } = request.params as { name: string };
         if (!objectName.test(name)) throw new RequestError(400, 'A picture is named with digits and ".png"');
         const declared = Number(request.headers['content-length'] ?? 0);
         if (declared > settings.uploadMaxBytes) {
           throw new RequestError(413, `The picture is larger than ${settings.uploadMaxBytes} bytes`);
         }
-      };
+      });
       uploads.put<{ Params: { name: string } }>(
         '/objects/post_images/:name',
         { onRequest: [moderatorOnly, uploadAllowed] },
