@@ -169,6 +169,15 @@ describe('mail relay with a key', () => {
       expect((await relay.send(feedback())).status).toBe(202);
       expect(received).toHaveLength(2);
       expect(outboxStates(relay.dataDir).map((r) => r.state)).toEqual(['failed', 'sent']);
+      // A refused message is sent again when the learner tries it again.
+      answer = { status };
+      const headers = { 'Idempotency-Key': 'message-0009' };
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
+      expect((await relay.send(feedback('b@example.org'), headers)).status).toBe(502);
+      answer = { status: 202 };
+      expect((await relay.send(feedback('b@example.org'), headers)).status).toBe(202);
+      expect(received).toHaveLength(4);
+      expect(outboxStates(relay.dataDir).at(-1)).toEqual({ state: 'sent', attempts: 2, next: null });
     },
   );
 
@@ -176,17 +185,22 @@ describe('mail relay with a key', () => {
     ['answers 500', () => (answer = { status: 500, body: '{"errors":[]}' })],
     ['answers 503', () => (answer = { status: 503 })],
     ['is slower than the time limit', () => (answer = { status: 202, delayMs: 1000 })],
-  ])('keeps the message to send again when the service %s', async (_case, arrange) => {
-    arrange();
-    const relay = await withKey();
-    const before = Date.now();
-    const response = await relay.send(feedback(), { 'Idempotency-Key': 'message-0002' });
-    expect(response.status).toBe(202);
-    expect(await response.json()).toEqual(relayAnswer('queued'));
-    const [row] = outboxStates(relay.dataDir);
-    expect(row).toMatchObject({ state: 'waiting', attempts: 1 });
-    expect(row?.next).toBeGreaterThanOrEqual(before + 30_000);
-  });
+  ])(
+    'keeps the message to send again when the service %s, and the send uses no quota',
+    async (_case, arrange) => {
+      arrange();
+      const relay = await withKey({ MAIL_RATE_PER_MINUTE: '1' });
+      const before = Date.now();
+      const response = await relay.send(feedback(), { 'Idempotency-Key': 'message-0002' });
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual(relayAnswer('queued'));
+      const [row] = outboxStates(relay.dataDir);
+      expect(row).toMatchObject({ state: 'waiting', attempts: 1 });
+      expect(row?.next).toBeGreaterThanOrEqual(before + 30_000);
+      answer = { status: 202 };
+      expect((await relay.send(feedback('other@example.org'))).status).toBe(202);
+    },
+  );
 
   it('keeps the message to send again when the service cannot be reached', async () => {
     const closed = http.createServer();
@@ -195,7 +209,7 @@ describe('mail relay with a key', () => {
     await new Promise((resolve) => closed.close(resolve));
     const relay = await start({ MAIL_API_KEY: key, MAIL_API_URL: `http://127.0.0.1:${port}` });
     const response = await relay.send(feedback());
-    expect(response.status).toBe(202);
+    expect(response.status).toBe(503);
     expect(await response.json()).toEqual(relayAnswer('queued'));
     expect(outboxStates(relay.dataDir)).toMatchObject([{ state: 'waiting' }]);
   });
@@ -204,7 +218,9 @@ describe('mail relay with a key', () => {
     const relay = await withKey({ MAIL_RATE_PER_MINUTE: '1' });
     answer = { status: 202, delayMs: 600 };
     const headers = { 'Idempotency-Key': 'message-0003' };
-    expect(await (await relay.send(feedback(), headers)).json()).toEqual(relayAnswer('queued'));
+    const timedOut = await relay.send(feedback(), headers);
+    expect(timedOut.status).toBe(503);
+    expect(await timedOut.json()).toEqual(relayAnswer('queued'));
     answer = { status: 202 };
     const again = await relay.send(feedback(), headers);
     expect(again.status).toBe(202);
@@ -225,7 +241,7 @@ describe('mail relay with a key', () => {
     answer = { status: 401 };
     await relay.send(feedback('a@example.org', 'my secret words'));
     expect(lines.filter((l) => l.startsWith('mail: '))).toHaveLength(2);
-    expect(lines.filter((l) => l.startsWith('mail: '))[0]).toMatch(/^mail: .*: 202 in \d+ ms$/);
+    expect(lines.filter((l) => l.startsWith('mail: '))[0]).toMatch(/^mail: sent: 202 in \d+ ms$/);
     expect(lines.filter((l) => l.startsWith('mail: '))[1]).toMatch(/: 502 in \d+ ms$/);
     expect(lines.filter((l) => l.startsWith('mail service: '))).toEqual([
       expect.stringMatching(/^mail service: 202 in \d+ ms$/),
@@ -292,7 +308,7 @@ describe('mail relay retries', () => {
   it('tries again after 30 s, then waits twice as long each time, until the service takes it', async () => {
     const relay = await onClock();
     answer = { status: 500 };
-    expect((await relay.send()).status).toBe(202);
+    expect((await relay.send()).status).toBe(503);
     expect(received).toHaveLength(1);
     relay.clock.move(29_999);
     await settled();

@@ -4,9 +4,9 @@
 // keeps it in the outbox table. What it forwards is the checked value serialised again, never the
 // text as it came (where a repeated key could hide a second recipient behind the checked one).
 // Its answers are its own short JSON, `{ status, reason }`, never the mail service's body or
-// headers. A message the service could not take (5xx, no answer in time) stays in the outbox and
-// is tried again later, waiting longer each time; the app's key for the message makes a second
-// try of the learner's count once.
+// headers. A message the service could not take (5xx, no answer in time) is answered 503 but
+// stays in the outbox and is tried again later, waiting longer each time; the app's key for the
+// message makes a second try of the learner's count once.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../settings';
 import { feedbackRequestProblems } from './feedbackRequest';
@@ -179,13 +179,14 @@ export function mailRelay(scope: FastifyInstance, options: MailRelayOptions, don
       body: checked.content[0]?.value ?? '',
       request: JSON.stringify(json),
     };
-    // A second try of a message already taken is answered as the first was, and counts nothing.
+    // A second try of a message already taken is answered as the first was, and counts nothing;
+    // one the mail service refused is tried again.
     const known = key === undefined ? null : outbox.byKey(key);
-    if (known !== null) {
-      if (known.request !== message.request) {
-        const reason = 'This Idempotency-Key belongs to another message.';
-        return finish(409, { status: 'refused', reason }, 'refused, key reused');
-      }
+    if (known !== null && known.request !== message.request) {
+      const reason = 'This Idempotency-Key belongs to another message.';
+      return finish(409, { status: 'refused', reason }, 'refused, key reused');
+    }
+    if (known !== null && known.state !== 'failed') {
       return finish(...answerFor(known.state), 'a message taken before');
     }
     const client = rateClientOf(request.socket.remoteAddress ?? '');
@@ -200,7 +201,8 @@ export function mailRelay(scope: FastifyInstance, options: MailRelayOptions, don
       );
     }
     const state: OutboxState = settings.mailApiKey === '' ? 'kept' : 'sending';
-    const id = outbox.add(message, key ?? null, state, new Date(clock.now()));
+    if (known !== null) outbox.set(known.id, 'sending', known.attempts);
+    const id = known?.id ?? outbox.add(message, key ?? null, state, new Date(clock.now()));
     if (id === null) {
       // The same message arrived twice at once: the first one counts.
       limit.giveBack(client, decision.at);
@@ -208,10 +210,15 @@ export function mailRelay(scope: FastifyInstance, options: MailRelayOptions, don
     }
     if (state === 'kept') return finish(...answerFor('kept'), 'kept in the outbox');
     const delivery = await deliver(message.request, key);
-    const next = settle({ id, attempts: 0 }, delivery);
-    // A message the service refused did not go out: it uses none of the learner's sends.
-    if (next === 'failed') limit.giveBack(client, decision.at);
-    return finish(...answerFor(next), `mail service: ${delivery}`);
+    const next = settle({ id, attempts: known?.attempts ?? 0 }, delivery);
+    if (next === 'sent') return finish(...answerFor(next), 'sent');
+    // A send that did not go through uses none of the learner's sends. The learner is told it
+    // failed; the message waits for the relay's next try, and a new try of the learner's with the
+    // same key is answered as taken, without sending it again.
+    limit.giveBack(client, decision.at);
+    if (next === 'failed') return finish(...answerFor(next), 'refused by the mail service');
+    const reason = 'The mail service did not take the message yet; this server tries again shortly.';
+    return finish(503, { status: 'queued', reason }, 'kept to try again');
   });
 
   /** Records the outcome of a try; the message's new state. */
