@@ -83,7 +83,14 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     kind: { type: 'text' },
     default: '30',
     description:
-      'Days a local backend session lasts from its sign-in; after that the app must sign in again. An account keeps its 10 newest sessions.',
+      'Days a local backend session lasts from its sign-in; after that the app must sign in again.',
+  },
+  {
+    name: 'SESSIONS_PER_ACCOUNT',
+    kind: { type: 'text' },
+    default: '10',
+    description:
+      'Sessions one local backend account keeps at once (one a device); a further sign-in ends its oldest session.',
   },
   {
     name: 'CLOUD_UPLOAD_MAX_BYTES',
@@ -139,6 +146,8 @@ export interface ServerSettings {
   localSignIn: 'loopback' | 'open';
   /** How long a local backend session lasts, in milliseconds. */
   sessionMaxAgeMs: number;
+  /** Sessions one local backend account keeps at once. */
+  sessionsPerAccount: number;
   /** Largest picture upload of the local backend, in bytes. */
   uploadMaxBytes: number;
   /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
@@ -223,6 +232,7 @@ export function loadServerSettings(
     mailTimeoutMs: 10_000,
     localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
     sessionMaxAgeMs: parseCount('SESSION_DAYS', get(s, 'SESSION_DAYS')) * 24 * 60 * 60 * 1000,
+    sessionsPerAccount: parseCount('SESSIONS_PER_ACCOUNT', get(s, 'SESSIONS_PER_ACCOUNT')),
     uploadMaxBytes: Number(uploadMax),
     moderators,
     frameOrigins: [...new Set(frameOrigins)],

@@ -81,9 +81,6 @@ function beforeBody(check: (request: FastifyRequest) => void): onRequestHookHand
   };
 }
 
-/** Sessions an account keeps at once; signing in again past them ends the oldest. */
-const sessionsPerAccount = 10;
-
 /** The picture's type from its bytes and its size from its header: refused unless the feed can show it. */
 async function checkPicture(file: string): Promise<PictureType> {
   const handle = await fs.promises.open(file);
@@ -128,7 +125,10 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
   return (app: FastifyInstance, _options, done) => {
     const db = app.db;
     migrate(db, 'cloud', cloudSchema);
-    const sessions = new Sessions(db, { maxAgeMs: settings.sessionMaxAgeMs, perAccount: sessionsPerAccount });
+    const sessions = new Sessions(db, {
+      maxAgeMs: settings.sessionMaxAgeMs,
+      perAccount: settings.sessionsPerAccount,
+    });
     sessions.sweep();
     const posts = new Posts(db);
     const objects = new ObjectStore(db, settings.dataDir);

@@ -66,9 +66,10 @@ describe('sessions', () => {
 });
 
 describe('session and connection settings', () => {
-  it('default to 30 days and 64 connections a client', () => {
+  it('default to 30 days, 10 sessions an account and 64 connections a client', () => {
     const settings = loadServerSettings({});
     expect(settings.sessionMaxAgeMs).toBe(30 * day);
+    expect(settings.sessionsPerAccount).toBe(10);
     expect(settings.maxConnectionsPerClient).toBe(64);
     expect(loadServerSettings({ SESSION_DAYS: '7' }).sessionMaxAgeMs).toBe(7 * day);
   });
@@ -76,6 +77,7 @@ describe('session and connection settings', () => {
   it.each([
     [{ SESSION_DAYS: '0' }, 'SESSION_DAYS'],
     [{ SESSION_DAYS: 'a month' }, 'SESSION_DAYS'],
+    [{ SESSIONS_PER_ACCOUNT: '0' }, 'SESSIONS_PER_ACCOUNT'],
     [{ MAX_CONNECTIONS_PER_CLIENT: '-1' }, 'MAX_CONNECTIONS_PER_CLIENT'],
   ])('refuses %o', (env, name) => {
     expect(() => loadServerSettings(env)).toThrow(`Setting ${name}`);
