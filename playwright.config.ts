@@ -14,7 +14,14 @@ function server(listenPort: number, contentDir: string, data: string) {
     url: `http://127.0.0.1:${listenPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST: '127.0.0.1', PORT: String(listenPort), DATA_DIR: data, CONTENT_DIR: contentDir },
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(listenPort),
+      DATA_DIR: data,
+      CONTENT_DIR: contentDir,
+      // Every test's browser is a client of its own, though all come from this one address.
+      MAX_CONNECTIONS_PER_CLIENT: '1024',
+    },
   };
 }
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium';

@@ -92,6 +92,8 @@ const server = await startServer(
   {
     PORT: process.env.BENCH_PORT ?? '4391',
     DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-server-'),
+    // The generator's 500 connections stand for 500 clients, all from this one address.
+    MAX_CONNECTIONS_PER_CLIENT: '1024',
   },
   canPin ? { cpus: '0' } : {},
 );

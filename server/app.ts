@@ -6,7 +6,15 @@ import { SettingsError } from '../src/app/settingsSchema';
 import type { ServerSettings } from './settings';
 import { appPolicy } from './csp';
 import { FileCache, resolveUnder } from './fileCache';
-import { apiPrefixes, applyHttpRules, pathOf, sendError, sendMethodNotAllowed } from './httpRules';
+import {
+  apiPrefixes,
+  applyHttpRules,
+  capConnectionsPerClient,
+  connectionRules,
+  pathOf,
+  sendError,
+  sendMethodNotAllowed,
+} from './httpRules';
 import { consoleLog, type ServerLog } from './log';
 import { RouteMethods } from './methods';
 import { registerContent, sendCachedFile } from './publish';
@@ -73,9 +81,23 @@ export async function buildServer(
 
   // Closing ends open connections too (a browser's keep-alive sockets, an unread response), so
   // a shutdown never waits on a client.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  // Connections past the cap are refused until others close, so a flood cannot exhaust memory.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A client has 10 s to send a request's headers and 2 minutes for the whole request (a large
+    // picture on a slow line); an idle kept-alive connection is closed after 5 s. The timeouts are
+    // checked every second, so a connection lives at most a second past its limit.
+    keepAliveTimeout: connectionRules.keepAliveMs,
+    requestTimeout: connectionRules.requestMs,
+    http: {
+      headersTimeout: connectionRules.headersMs,
+      connectionsCheckingInterval: connectionRules.checkEveryMs,
+    },
+  });
+  // Connections past the cap are refused until others close, so a flood cannot exhaust memory;
+  // one client address holds at most its share, so it cannot take every other client's room.
   app.server.maxConnections = settings.maxConnections;
+  capConnectionsPerClient(app.server, settings.maxConnectionsPerClient);
   const methods = new RouteMethods();
   methods.watch(app);
   applyHttpRules(app, log);

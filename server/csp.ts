@@ -85,11 +85,24 @@ export function appPolicy(sources: CspSources, pictureOrigins: readonly string[]
 }
 
 /**
+ * The sandbox of lecture and legal pages. A window they open leaves the sandbox: a sandboxed
+ * window cannot show a page sent with an opener policy (every page of this server has one), and
+ * that policy already parts the new window from its opaque opener.
+ */
+export const pageSandbox = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox'] as const;
+
+/**
  * Lecture and legal pages: their scripts run, but in an opaque origin of their own (never the
- * app's, even when opened directly), and only the configured origins may frame them.
+ * app's, even when opened directly), they send nothing anywhere (no requests, no form posts),
+ * and only the configured origins may frame them.
  */
 export function pagePolicy(frameAncestors: readonly string[]): string {
-  return policy({ sandbox: ['allow-scripts', 'allow-popups'], 'frame-ancestors': frameAncestors });
+  return policy({
+    sandbox: pageSandbox,
+    'connect-src': ["'none'"],
+    'form-action': ["'none'"],
+    'frame-ancestors': frameAncestors,
+  });
 }
 
 /** The documents and pictures: data, never a page that runs anything. */

@@ -99,6 +99,52 @@ describe('connections', () => {
   });
 });
 
+describe('one client against the others', () => {
+  it('closes the connections of a client past its cap, so another client is served at once', async () => {
+    // Room for 100 connections in all: without a cap per client, the first client's 200 slow
+    // connections would take every one of them.
+    const app = await start({ MAX_CONNECTIONS: '100', MAX_CONNECTIONS_PER_CLIENT: '64' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as net.AddressInfo).port;
+    const hostile: net.Socket[] = [];
+    const held = await Promise.all(
+      Array.from(
+        { length: 200 },
+        () =>
+          new Promise<boolean>((resolve) => {
+            // Another loopback address stands for another client.
+            const socket = net.connect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' });
+            hostile.push(socket);
+            socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '));
+            socket.on('error', () => resolve(false));
+            socket.on('close', () => resolve(false));
+            // Still open a moment after connecting: the server kept it.
+            socket.on('connect', () => setTimeout(() => resolve(!socket.destroyed), 300));
+          }),
+      ),
+    );
+    try {
+      expect(held.filter(Boolean)).toHaveLength(64);
+      const started = performance.now();
+      const answer = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(5000) });
+      await answer.arrayBuffer();
+      expect(answer.status).toBe(200);
+      expect(performance.now() - started).toBeLessThan(1000);
+    } finally {
+      for (const socket of hostile) socket.destroy();
+    }
+  });
+
+  it('gives headers 10 s and an idle kept-alive connection 5 s', async () => {
+    const app = await start();
+    expect({
+      headers: app.server.headersTimeout,
+      keepAlive: app.server.keepAliveTimeout,
+      request: app.server.requestTimeout,
+    }).toEqual({ headers: 10_000, keepAlive: 5_000, request: 120_000 });
+  });
+});
+
 describe('errors', () => {
   it('logs a failure in one line and answers without its details', async () => {
     const lines: string[] = [];

@@ -1,7 +1,8 @@
 // Rules every answer of the server follows: a request with more than one Host header is refused,
 // errors are one log line and a clear answer (never a parser's message or stack), and only small
 // dynamic answers are compressed on the fly (files and documents are compressed beforehand).
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
+import type net from 'node:net';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerLog } from './log';
@@ -13,6 +14,39 @@ export const apiPrefixes = ['/api/', '/v3/'];
 
 /** Dynamic answers larger than this are sent as they are. */
 export const dynamicCompressLimit = 64 * 1024;
+
+/** Time limits of every connection, in milliseconds. */
+export const connectionRules = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+} as const;
+
+/** Error messages are cut to this many characters: an answer never repeats a large request. */
+const maxErrorMessage = 300;
+
+/**
+ * Closes a new connection at once when its client address already holds `cap` open ones, so
+ * that one client (a flood of slow or idle connections) leaves room for every other.
+ */
+export function capConnectionsPerClient(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: net.Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
 
 /** The path of a request URL, without its query. */
 export function pathOf(url: string): string {
@@ -27,6 +61,7 @@ export function sendError(
   message: string,
 ): FastifyReply {
   reply.code(status);
+  if (message.length > maxErrorMessage) message = `${message.slice(0, maxErrorMessage - 1)}…`;
   if (apiPrefixes.some((prefix) => pathOf(request.url).startsWith(prefix))) {
     return reply.type('application/json; charset=utf-8').send({
       statusCode: status,

@@ -121,7 +121,7 @@ describe('published content', () => {
     for (const url of ['/lectures/plain.html', '/legal/terms.html']) {
       const response = await get(url);
       expect(response.headers['content-security-policy']).toBe(
-        "sandbox allow-scripts allow-popups; frame-ancestors 'self' https://app.example.org capacitor://localhost",
+        "sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox; connect-src 'none'; form-action 'none'; frame-ancestors 'self' https://app.example.org capacitor://localhost",
       );
       expect(response.headers['x-frame-options']).toBeUndefined();
       expect(response.headers['access-control-allow-origin']).toBe('*');

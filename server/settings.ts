@@ -52,6 +52,13 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     description: 'Most client connections open at once; further ones are refused until others close.',
   },
   {
+    name: 'MAX_CONNECTIONS_PER_CLIENT',
+    kind: { type: 'text' },
+    default: '64',
+    description:
+      'Most connections one client address may hold open at once; further ones from it are closed at once, so one client cannot take the others’ room.',
+  },
+  {
     name: 'FRAME_ANCESTORS',
     kind: { type: 'text' },
     default: 'self capacitor://localhost https://localhost',
@@ -69,7 +76,21 @@ export const serverSettingSpecs: readonly SettingSpec[] = [
     kind: { type: 'choice', options: ['loopback', 'open'] },
     default: 'loopback',
     description:
-      "The local backend's account chooser: loopback = refused while HOST is not a loopback address; open = allowed from anywhere.",
+      "The local backend's account chooser: loopback = only requests whose own connection comes from this machine and that no proxy passed on (no Forwarded, X-Forwarded-For or X-Real-IP header); open = allowed from anywhere.",
+  },
+  {
+    name: 'SESSION_DAYS',
+    kind: { type: 'text' },
+    default: '30',
+    description:
+      'Days a local backend session lasts from its sign-in; after that the app must sign in again.',
+  },
+  {
+    name: 'SESSIONS_PER_ACCOUNT',
+    kind: { type: 'text' },
+    default: '10',
+    description:
+      'Sessions one local backend account keeps at once (one a device); a further sign-in ends its oldest session.',
   },
   {
     name: 'CLOUD_UPLOAD_MAX_BYTES',
@@ -121,8 +142,12 @@ export interface ServerSettings {
   mailRatePerDay: number;
   /** How long the relay waits for the mail service (not a setting; tests shorten it). */
   mailTimeoutMs: number;
-  /** Whether the local backend's sign-in is allowed while HOST is not a loopback address. */
+  /** Who may use the local backend's sign-in: requests from this machine only, or anyone. */
   localSignIn: 'loopback' | 'open';
+  /** How long a local backend session lasts, in milliseconds. */
+  sessionMaxAgeMs: number;
+  /** Sessions one local backend account keeps at once. */
+  sessionsPerAccount: number;
   /** Largest picture upload of the local backend, in bytes. */
   uploadMaxBytes: number;
   /** The moderator accounts (the server's own copy of VITE_MODERATORS). */
@@ -131,6 +156,8 @@ export interface ServerSettings {
   frameOrigins: string[];
   /** Most client connections open at once. */
   maxConnections: number;
+  /** Most connections open at once from one client address. */
+  maxConnectionsPerClient: number;
   /** `frame-ancestors` sources of the lecture and legal pages ("'self'", origins). */
   frameAncestors: string[];
   /** HSTS header value, or null when the public address is not https. */
@@ -204,10 +231,13 @@ export function loadServerSettings(
     mailRatePerDay: parseCount('MAIL_RATE_PER_DAY', get(s, 'MAIL_RATE_PER_DAY')),
     mailTimeoutMs: 10_000,
     localSignIn: get(s, 'LOCAL_SIGNIN') === 'open' ? 'open' : 'loopback',
+    sessionMaxAgeMs: parseCount('SESSION_DAYS', get(s, 'SESSION_DAYS')) * 24 * 60 * 60 * 1000,
+    sessionsPerAccount: parseCount('SESSIONS_PER_ACCOUNT', get(s, 'SESSIONS_PER_ACCOUNT')),
     uploadMaxBytes: Number(uploadMax),
     moderators,
     frameOrigins: [...new Set(frameOrigins)],
     maxConnections: parseCount('MAX_CONNECTIONS', get(s, 'MAX_CONNECTIONS')),
+    maxConnectionsPerClient: parseCount('MAX_CONNECTIONS_PER_CLIENT', get(s, 'MAX_CONNECTIONS_PER_CLIENT')),
     frameAncestors: parseFrameAncestors('FRAME_ANCESTORS', get(s, 'FRAME_ANCESTORS')),
     strictTransportSecurity: publicBaseUrl.startsWith('https://') ? hsts : null,
     cspSources: cspSourcesFrom(

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { SqliteDatabase } from '../database';
 import type { PictureType } from './sniff';
 import { RequestError } from './validate';
@@ -36,27 +38,57 @@ export class ObjectStore {
     }
   }
 
-  async put(name: string, bytes: Uint8Array, contentType: PictureType): Promise<void> {
+  /**
+   * Streams `body` to a temporary file, at most `maxBytes` of it (413 past that, while it
+   * arrives), lets `check` look at the finished file (it throws a RequestError to refuse it), and
+   * only then names the file and indexes it. A refusal or a broken upload leaves nothing behind.
+   */
+  async putStream(
+    name: string,
+    body: Readable,
+    maxBytes: number,
+    check: (file: string, size: number) => Promise<PictureType>,
+  ): Promise<void> {
     if (this.get(name)) throw new RequestError(409, `The object ${name} already exists`);
-    const file = `${crypto.randomUUID()}${extension(contentType)}`;
     const temporary = path.join(this.dir, `.tmp-${crypto.randomUUID()}`);
-    const final = path.join(this.dir, file);
+    let size = 0;
+    const cap = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        size += chunk.length;
+        if (size > maxBytes) done(new RequestError(413, `The picture is larger than ${maxBytes} bytes`));
+        else done(null, chunk);
+      },
+    });
+    let final: string | null = null;
     try {
-      await fs.promises.writeFile(temporary, bytes, { flag: 'wx' });
+      // The request is piped, not handed to the pipeline: a refusal must leave its socket open
+      // for the answer (the unread rest is dropped when the answer closes the connection).
+      const broken = (): void => {
+        if (!body.readableEnded) cap.destroy(new RequestError(400, 'The upload was broken off'));
+      };
+      body.once('error', broken).once('close', broken);
+      body.pipe(cap);
+      try {
+        await pipeline(cap, fs.createWriteStream(temporary, { flags: 'wx' }));
+      } finally {
+        body.off('error', broken).off('close', broken);
+        body.unpipe(cap);
+      }
+      if (size === 0) throw new RequestError(400, 'The picture is empty');
+      const contentType = await check(temporary, size);
+      final = path.join(this.dir, `${crypto.randomUUID()}${extension(contentType)}`);
       await fs.promises.rename(temporary, final);
+      const inserted = this.db
+        .prepare(
+          'INSERT INTO cloud_objects (name, file, content_type, size, created_at) VALUES (?, ?, ?, ?, ?) ' +
+            'ON CONFLICT(name) DO NOTHING',
+        )
+        .run(name, path.basename(final), contentType, size, Date.now());
+      if (inserted.changes === 0) throw new RequestError(409, `The object ${name} already exists`);
     } catch (error) {
       await fs.promises.rm(temporary, { force: true });
+      if (final !== null) await fs.promises.rm(final, { force: true });
       throw error;
-    }
-    const inserted = this.db
-      .prepare(
-        'INSERT INTO cloud_objects (name, file, content_type, size, created_at) VALUES (?, ?, ?, ?, ?) ' +
-          'ON CONFLICT(name) DO NOTHING',
-      )
-      .run(name, file, contentType, bytes.byteLength, Date.now());
-    if (inserted.changes === 0) {
-      await fs.promises.rm(final, { force: true });
-      throw new RequestError(409, `The object ${name} already exists`);
     }
   }
 

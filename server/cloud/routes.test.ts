@@ -1,18 +1,20 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackHost, localSignInNotice } from './routes';
+import { isLoopbackHost, localSignInAllowed, localSignInNotice } from './routes';
+import { gifOf, jpegOf, pngOf, webpOf } from './testPictures';
 import { sniffPicture } from './sniff';
 import { startTestServer, type TestServer } from './testServer';
 
 // The local backend's routes over real HTTP: the success paths and every refusal, each a 4xx
 // with a JSON error, leaving nothing behind.
 
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
-const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+const png = pngOf(2, 2);
+const jpeg = jpegOf(3, 2);
+const gif = gifOf(1, 1);
+const webp = webpOf('VP8 ', 4, 4);
 
 // A refusal's body: a JSON object with the error's text.
 const jsonError: unknown = { error: expect.any(String) as unknown };
@@ -346,32 +348,57 @@ describe('local sign-in off loopback', () => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
 
-  it('is refused with a message while HOST is not loopback, unless LOCAL_SIGNIN=open', async () => {
-    const closed = await startTestServer({ HOST: '0.0.0.0' });
-    const open = await startTestServer({ HOST: '0.0.0.0', LOCAL_SIGNIN: 'open' });
-    try {
-      for (const route of ['/accounts', '/sessions']) {
-        const method = route === '/accounts' ? 'GET' : 'POST';
-        const json = route === '/sessions' ? { email: learner } : undefined;
-        const refused = await fetch(`${closed.base}/api/cloud${route}`, {
-          method,
-          headers: json ? { 'content-type': 'application/json' } : {},
-          body: json ? JSON.stringify(json) : undefined,
-        });
-        expect(refused.status).toBe(403);
-        expect(((await refused.json()) as { error: string }).error).toMatch(/LOCAL_SIGNIN=open/);
+  it.each([
+    ['127.0.0.1', {}, true],
+    ['::ffff:127.0.0.1', {}, true],
+    ['::1', {}, true],
+    ['10.0.0.5', {}, false],
+    ['::ffff:192.168.1.5', {}, false],
+    ['2001:db8::1', {}, false],
+    [undefined, {}, false],
+    ['127.0.0.1', { forwarded: 'for=203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-real-ip': '203.0.113.9' }, false],
+    ['127.0.0.1', { 'x-forwarded-for': '127.0.0.1' }, false],
+  ])('a request from %s with %o may sign in: %s', (socketAddress, headers, allowed) => {
+    expect(localSignInAllowed({ localSignIn: 'loopback' }, { socketAddress, headers })).toBe(allowed);
+    expect(localSignInAllowed({ localSignIn: 'open' }, { socketAddress, headers })).toBe(true);
+  });
+
+  // A proxy on this machine connects from loopback for a client anywhere: its header gives it away.
+  it.each([
+    ['Forwarded', 'for=203.0.113.9'],
+    ['X-Forwarded-For', '203.0.113.9'],
+    ['X-Real-IP', '203.0.113.9'],
+  ])(
+    'refuses the account list and the sign-in passed on by a proxy (%s), unless LOCAL_SIGNIN=open',
+    async (header, value) => {
+      const open = await startTestServer({ LOCAL_SIGNIN: 'open' });
+      try {
+        const ask = (base: string, route: string) =>
+          fetch(`${base}/api/cloud${route}`, {
+            method: route === '/accounts' ? 'GET' : 'POST',
+            headers: { [header]: value, 'content-type': 'application/json' },
+            body: route === '/accounts' ? undefined : JSON.stringify({ email: learner }),
+          });
+        for (const route of ['/accounts', '/sessions']) {
+          const refused = await ask(server.base, route);
+          expect(refused.status).toBe(403);
+          const answer = (await refused.json()) as { error: string };
+          expect(answer.error).toMatch(/LOCAL_SIGNIN=open/);
+          expect(JSON.stringify(answer)).not.toContain(moderator);
+        }
+        expect((await ask(open.base, '/sessions')).status).toBe(201);
+      } finally {
+        await open.app.close();
       }
-      const allowed = await fetch(`${open.base}/api/cloud/sessions`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: learner }),
-      });
-      expect(allowed.status).toBe(201);
-    } finally {
-      await closed.app.close();
-      await open.app.close();
-    }
-    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'loopback' })).toMatch(/refused/);
+    },
+  );
+
+  it('says at start who may sign in', () => {
+    expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'loopback' })).toMatch(
+      /this machine only.*LOCAL_SIGNIN=open/,
+    );
     expect(localSignInNotice({ host: '0.0.0.0', localSignIn: 'open' })).toMatch(/open/);
     expect(localSignInNotice({ host: '127.0.0.1', localSignIn: 'loopback' })).toMatch(/this machine only/);
   });
@@ -421,5 +448,199 @@ describe('sniffPicture', () => {
     [Buffer.from([0x89, 0x50]), null],
   ])('%#: %s', (bytes, type) => {
     expect(sniffPicture(bytes)).toBe(type);
+  });
+});
+
+/**
+ * Sends a request's headers announcing a large body, and none of the body: resolves with the
+ * answer the server gives before reading it (status and body), or "no answer" after 2 s.
+ */
+function headersOnly(
+  method: string,
+  route: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string } | 'no answer'> {
+  return new Promise((resolve) => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve('no answer');
+    }, 2000);
+    const finish = (): void => {
+      clearTimeout(timer);
+      socket.destroy();
+      const [head = '', body = ''] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body });
+    };
+    socket.on('data', (chunk) => {
+      text += String(chunk);
+      const length = /content-length: (\d+)/i.exec(text)?.[1];
+      const [, body] = text.split('\r\n\r\n');
+      if (length !== undefined && body !== undefined && Buffer.byteLength(body) >= Number(length)) finish();
+    });
+    socket.on('close', () => (text === '' ? resolve('no answer') : finish()));
+    socket.on('error', () => undefined);
+    const lines = Object.entries({
+      Host: '127.0.0.1',
+      'Content-Length': String(9 * 1024 * 1024),
+      ...headers,
+    });
+    socket.write(
+      `${method} /api/cloud${route} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`,
+    );
+  });
+}
+
+describe('before the body', () => {
+  const json = { 'Content-Type': 'application/json' };
+  const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+  it.each([
+    ['an upload without a session', 'PUT', '/objects/post_images/11.png', {}, 401],
+    ['an upload by a learner', 'PUT', '/objects/post_images/12.png', { learner: true }, 403],
+    ['an upload larger than the cap', 'PUT', '/objects/post_images/13.png', { moderator: true }, 413],
+    ['a post without a session', 'POST', '/posts', json, 401],
+    ['a post by a learner', 'POST', '/posts', { ...json, learner: true }, 403],
+    ['a profile without a session', 'PUT', `/users/${learner}`, json, 401],
+    ['a query without a session', 'POST', '/users/query', json, 401],
+    ['a JSON body larger than any request', 'POST', '/sessions', json, 413],
+    ['a text sign-in', 'POST', '/sessions', { 'Content-Type': 'text/plain' }, 415],
+    ['a form sign-in', 'POST', '/sessions', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a sign-in of no type', 'POST', '/sessions', {}, 415],
+    [
+      'a binary profile',
+      'PUT',
+      `/users/${learner}`,
+      { 'Content-Type': 'application/octet-stream', learner: true },
+      415,
+    ],
+  ])('refuses %s without reading it', async (_case, method, route, options, status) => {
+    const { learner: asLearner, moderator: asModerator, ...headers } = options as Record<string, unknown>;
+    const answer = await headersOnly(method, route, {
+      ...(headers as Record<string, string>),
+      ...(asLearner ? bearer(learnerToken) : {}),
+      ...(asModerator ? bearer(moderatorToken) : {}),
+    });
+    expect(answer).toEqual({ status, body: expect.any(String) as unknown });
+    if (answer !== 'no answer') expect(JSON.parse(answer.body)).toEqual(jsonError);
+  });
+});
+
+describe('error answers', () => {
+  const manyKeys = Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`field${i}`, i]));
+  it.each([
+    ['thousands of unknown fields', { email: learner, ...manyKeys }],
+    ['one very long unknown field', { email: learner, ['x'.repeat(50_000)]: 1 }],
+    ['a very long wrong address', { email: `${'a'.repeat(50_000)}@` }],
+    ['a list instead of an object', Array.from({ length: 10_000 }, (_, i) => i)],
+  ])('stay under 1 KiB for %s', async (_case, body) => {
+    const answer = await fetch(`${server.base}/api/cloud/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await answer.text();
+    expect(answer.status).toBe(400);
+    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(1024);
+    expect(JSON.parse(text)).toEqual(jsonError);
+  });
+
+  it('stay under 1 KiB for a body that is not JSON', async () => {
+    const answer = await fetch(`${server.base}/api/cloud/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"email": "${'x'.repeat(40_000)}`,
+    });
+    expect(answer.status).toBe(400);
+    expect(Buffer.byteLength(await answer.text())).toBeLessThanOrEqual(1024);
+  });
+});
+
+describe('picture sizes', () => {
+  let next = 5_000_000;
+  const upload = (bytes: Buffer) =>
+    call('PUT', `/objects/post_images/${(next += 1)}.png`, { token: moderatorToken, body: bytes });
+  it.each([
+    ['PNG', pngOf],
+    ['JPEG', (w: number, h: number) => jpegOf(w, h, 2000)],
+    ['GIF', gifOf],
+    ['lossy WebP', (w: number, h: number) => webpOf('VP8 ', w, h)],
+    ['lossless WebP', (w: number, h: number) => webpOf('VP8L', w, h)],
+    ['extended WebP', (w: number, h: number) => webpOf('VP8X', w, h)],
+  ])('stores a %s up to 4096 px a side and 16.8 million pixels, refuses one larger', async (_type, make) => {
+    const largest = [
+      [4096, 4096],
+      [4096, 1],
+      [1, 4096],
+    ];
+    // Lossy WebP holds 14 bits a side; GIF 16; the others more.
+    const larger = [
+      [4097, 10],
+      [10, 4097],
+      [16383, 16383],
+    ];
+    for (const [w, h] of largest) expect((await upload(make(w!, h!))).status).toBe(201);
+    for (const [w, h] of larger) {
+      const refused = await upload(make(w!, h!));
+      expect(refused).toMatchObject({ status: 413, body: jsonError });
+      expect((refused.body as { error: string }).error).toContain(`${w} × ${h}`);
+    }
+    const files = fs.readdirSync(path.join(server.dataDir, 'cloud-objects'));
+    expect(files.filter((f) => f.startsWith('.tmp-'))).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG cut before its size', pngOf(10, 10).subarray(0, 20)],
+    ['a PNG of no pixels', pngOf(0, 10)],
+    ['a JPEG with no frame header', Buffer.from([0xff, 0xd8, 0xff, 0xd9])],
+    ['a JPEG whose segments run past its end', jpegOf(10, 10, 3000).subarray(0, 1000)],
+    [
+      'a WebP of another kind',
+      Buffer.concat([Buffer.from('RIFF\x10\x00\x00\x00WEBPVP9 '), Buffer.alloc(20)]),
+    ],
+  ])('refuses %s', async (_case, bytes) => {
+    expect(await upload(bytes)).toMatchObject({ status: 400, body: jsonError });
+  });
+
+  it('refuses 20000 × 20000 pixels in a few bytes', async () => {
+    expect(await upload(pngOf(20_000, 20_000))).toMatchObject({ status: 413, body: jsonError });
+  });
+});
+
+describe('uploads as they arrive', () => {
+  it('stops reading a body past the cap that gave no length, and leaves no file', async () => {
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(sent === 0 ? new Uint8Array(png) : new Uint8Array(1024));
+        sent += 1;
+        if (sent > 100) controller.close();
+      },
+    });
+    const answer = await fetch(`${server.base}/api/cloud/objects/post_images/21.png`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${moderatorToken}`, 'content-type': 'image/png' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual(jsonError);
+    expect(
+      fs.readdirSync(path.join(server.dataDir, 'cloud-objects')).filter((f) => f.startsWith('.tmp-')),
+    ).toEqual([]);
+    expect((await call('GET', '/object-urls/post_images/21.png')).status).toBe(404);
+  });
+
+  it('removes the part of an upload the client broke off', async () => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    const dir = path.join(server.dataDir, 'cloud-objects');
+    socket.write(
+      `PUT /api/cloud/objects/post_images/22.png HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${moderatorToken}\r\nContent-Length: 4000\r\n\r\n`,
+    );
+    socket.write(png);
+    await expect.poll(() => fs.readdirSync(dir).some((f) => f.startsWith('.tmp-'))).toBe(true);
+    socket.destroy();
+    await expect.poll(() => fs.readdirSync(dir).some((f) => f.startsWith('.tmp-'))).toBe(false);
+    expect((await call('GET', '/object-urls/post_images/22.png')).status).toBe(404);
   });
 });

@@ -1,5 +1,12 @@
 import fs from 'node:fs';
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import type {
+  FastifyInstance,
+  FastifyPluginCallback,
+  FastifyReply,
+  FastifyRequest,
+  onRequestHookHandler,
+} from 'fastify';
 import type { ServerSettings } from '../settings';
 import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
 import { migrate } from '../database';
@@ -7,8 +14,8 @@ import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
 import { Posts, type PostFields } from './posts';
 import { ObjectStore } from './objects';
-import { sniffPicture } from './sniff';
-import { email, exactFields, limits, RequestError, text, textOrNull } from './validate';
+import { pictureSize, sniffPicture, type PictureType } from './sniff';
+import { email, exactFields, limits, RequestError, shortMessage, text, textOrNull } from './validate';
 
 // The local backend's API: the account chooser's sign-in, the `users` and `community` collections
 // and the post pictures, over the shared SQLite database and files in DATA_DIR. The server checks
@@ -22,21 +29,85 @@ export const cloudPrefix = '/api/cloud';
 export const defaultAvatar = defaultPostAvatar;
 
 export function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  return host === 'localhost' || host === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/i.test(host);
 }
 
-export function localSignInAllowed(settings: Pick<ServerSettings, 'host' | 'localSignIn'>): boolean {
-  return settings.localSignIn === 'open' || isLoopbackHost(settings.host);
+/** Headers a proxy adds: a request that carries one came from somewhere else, whatever its socket says. */
+export const forwardingHeaders = ['forwarded', 'x-forwarded-for', 'x-real-ip'] as const;
+
+/**
+ * Whether a request may use the local account chooser: with LOCAL_SIGNIN=open any may; otherwise
+ * only one whose own connection comes from this machine, not passed on by a proxy.
+ */
+export function localSignInAllowed(
+  settings: Pick<ServerSettings, 'localSignIn'>,
+  request: { socketAddress: string | undefined; headers: IncomingHttpHeaders },
+): boolean {
+  if (settings.localSignIn === 'open') return true;
+  return (
+    request.socketAddress !== undefined &&
+    isLoopbackHost(request.socketAddress) &&
+    forwardingHeaders.every((name) => request.headers[name] === undefined)
+  );
 }
 
 /** The line the server prints at start about who may use the local account chooser. */
 export function localSignInNotice(settings: Pick<ServerSettings, 'host' | 'localSignIn'>): string {
   if (settings.localSignIn === 'open') return 'Local sign-in: open to every client (LOCAL_SIGNIN=open).';
-  if (isLoopbackHost(settings.host)) return 'Local sign-in: this machine only (HOST is a loopback address).';
-  return `Local sign-in: refused, because HOST ${settings.host} is not a loopback address (set LOCAL_SIGNIN=open to allow it).`;
+  const reach = isLoopbackHost(settings.host)
+    ? ''
+    : ` Clients of other machines reach HOST ${settings.host} but not the sign-in (set LOCAL_SIGNIN=open to allow it).`;
+  return `Local sign-in: requests from this machine only, never through a proxy.${reach}`;
 }
 
+/** The largest picture the feed shows: 4096 px on a side and 4096 × 4096 pixels in all. */
+export const pictureLimits = { side: 4096, pixels: 4096 * 4096 } as const;
+
+/** The largest JSON body of a cloud request (a post's longest fields, all escaped, fit well). */
+export const jsonBodyLimit = 64 * 1024;
+
 const objectName = /^\d{1,16}\.png$/;
+
+/** A check that runs as the request arrives, before its body is read; it throws to refuse. */
+function beforeBody(check: (request: FastifyRequest) => void): onRequestHookHandler {
+  return (request, _reply, done) => {
+    try {
+      check(request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  };
+}
+
+/** The picture's type from its bytes and its size from its header: refused unless the feed can show it. */
+async function checkPicture(file: string): Promise<PictureType> {
+  const handle = await fs.promises.open(file);
+  try {
+    const read = async (offset: number, length: number): Promise<Uint8Array> => {
+      const buffer = Buffer.alloc(length);
+      const { bytesRead } = await handle.read(buffer, 0, length, offset);
+      return buffer.subarray(0, bytesRead);
+    };
+    const type = sniffPicture(await read(0, 16));
+    if (type === null) throw new RequestError(415, 'Only PNG, JPEG, WebP and GIF pictures are stored');
+    const size = await pictureSize(type, read);
+    if (size === null || size.width === 0 || size.height === 0) {
+      throw new RequestError(400, 'The picture’s size cannot be read from its header');
+    }
+    const { side, pixels } = pictureLimits;
+    if (size.width > side || size.height > side || size.width * size.height > pixels) {
+      throw new RequestError(
+        413,
+        `The picture is ${size.width} × ${size.height} pixels; at most ${side} on a side and ${pixels} pixels in all are stored`,
+      );
+    }
+    return type;
+  } finally {
+    await handle.close();
+  }
+}
 const requestKeyPattern = /^[A-Za-z0-9_-]{8,64}$/;
 
 function moderatorName(address: string): string {
@@ -54,18 +125,32 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
   return (app: FastifyInstance, _options, done) => {
     const db = app.db;
     migrate(db, 'cloud', cloudSchema);
-    const sessions = new Sessions(db);
+    const sessions = new Sessions(db, {
+      maxAgeMs: settings.sessionMaxAgeMs,
+      perAccount: settings.sessionsPerAccount,
+    });
+    sessions.sweep();
     const posts = new Posts(db);
     const objects = new ObjectStore(db, settings.dataDir);
     const moderatorEmails = new Set(settings.moderators.map((m) => m.email));
     const avatars = new Set([defaultAvatar, ...settings.moderators.map((m) => m.avatar)]);
-    const signInAllowed = localSignInAllowed(settings);
+    // The session of each request that needs one, found before its body is read.
+    const sessionOf = new WeakMap<FastifyRequest, { email: string; token: string }>();
 
-    app.setErrorHandler((error: unknown, _request, reply) => {
-      if (error instanceof RequestError) return reply.code(error.status).send({ error: error.message });
+    app.setErrorHandler((error: unknown, request, reply) => {
+      // A refusal before the whole body arrived: the rest is not read, the connection ends.
+      if (!request.raw.complete) reply.header('Connection', 'close');
+      if (error instanceof RequestError) {
+        return reply.code(error.status).send({ error: shortMessage(error.message) });
+      }
       const status = (error as { statusCode?: number }).statusCode;
       if (typeof status === 'number' && status >= 400 && status < 500) {
-        const message = status === 413 ? 'The request is too large' : (error as Error).message;
+        const message =
+          status === 413
+            ? 'The request is too large'
+            : status === 415
+              ? 'The body must be application/json'
+              : shortMessage((error as Error).message);
         return reply.code(status).send({ error: message });
       }
       app.log.error(error);
@@ -73,31 +158,43 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
     });
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'No such cloud operation' }));
 
-    // Pictures arrive as raw bytes, whatever type the client names; the type is sniffed.
-    app.removeContentTypeParser('text/plain');
-    app.addContentTypeParser(
-      '*',
-      { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes },
-      (_r, body, done) => done(null, body),
-    );
+    // Bodies are JSON (anything else is a 415, answered before a byte of it is read), of a
+    // bounded size; the picture uploads below read their bodies themselves.
+    const jsonParser = app.getDefaultJsonParser('error', 'error');
+    app.removeAllContentTypeParsers();
+    app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: jsonBodyLimit }, jsonParser);
 
-    const requireSignInAllowed = (): void => {
-      if (!signInAllowed) {
+    // Checks that run before the body is read, so an anonymous client cannot make the server
+    // take in anything.
+    const signInAllowed = beforeBody((request) => {
+      if (
+        !localSignInAllowed(settings, {
+          socketAddress: request.socket.remoteAddress,
+          headers: request.headers,
+        })
+      ) {
         throw new RequestError(
           403,
-          'The local sign-in serves this machine only: the server listens on a non-loopback address. Set LOCAL_SIGNIN=open on the server to allow it.',
+          'The local sign-in serves this machine only, and not through a proxy. Set LOCAL_SIGNIN=open on the server to allow it from anywhere.',
         );
       }
-    };
-    const requireModerator = (request: FastifyRequest): string => {
+    });
+    const signedIn = beforeBody((request) => {
+      sessionOf.set(request, sessions.require(request));
+    });
+    const moderatorOnly = beforeBody((request) => {
       const session = sessions.require(request);
       if (!moderatorEmails.has(session.email)) throw new RequestError(403, 'Only moderators may do that');
-      return session.email;
+      sessionOf.set(request, session);
+    });
+    const sessionFor = (request: FastifyRequest): { email: string; token: string } => {
+      const session = sessionOf.get(request);
+      if (session === undefined) throw new Error('A route that needs a session has no session check');
+      return session;
     };
 
     // The account chooser's rows: every moderator, then every account that signed in before.
-    app.get('/accounts', () => {
-      requireSignInAllowed();
+    app.get('/accounts', { onRequest: signInAllowed }, () => {
       const known = db
         .prepare(
           'SELECT email, display_name AS displayName, photo_url AS photoUrl FROM cloud_accounts ORDER BY signed_in_at DESC',
@@ -112,8 +209,7 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       return { moderators, previous: known.filter((row) => !moderatorEmails.has(row.email)) };
     });
 
-    app.post('/sessions', async (request, reply) => {
-      requireSignInAllowed();
+    app.post('/sessions', { onRequest: signInAllowed }, async (request, reply) => {
       const fields = exactFields(request.body, ['email'], ['displayName', 'photoUrl']);
       const account: AccountRow = {
         email: email(fields, 'email'),
@@ -131,39 +227,43 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       return reply.code(201).send({ token, account });
     });
 
-    app.delete('/sessions/current', async (request, reply) => {
-      sessions.end(sessions.require(request).token);
+    app.delete('/sessions/current', { onRequest: signedIn }, async (request, reply) => {
+      sessions.end(sessionFor(request).token);
       return reply.code(204).send();
     });
 
     // `users/{email}`: a full write, by that account's own session only.
-    app.put<{ Params: { email: string } }>('/users/:email', async (request, reply) => {
-      const session = sessions.require(request);
-      if (request.params.email !== session.email) {
-        throw new RequestError(403, 'A profile is written only by its own account');
-      }
-      const fields = exactFields(request.body, ['displayName', 'email', 'photoUrl'], ['groupType']);
-      const document: Record<string, string | null> = {
-        displayName: textOrNull(fields, 'displayName', limits.name),
-        email: email(fields, 'email'),
-        photoUrl: textOrNull(fields, 'photoUrl', limits.address),
-      };
-      if (document.email !== session.email)
-        throw new RequestError(403, '"email" must be the signed-in account');
-      if ('groupType' in fields) {
-        if (fields.groupType !== 'owner') throw new RequestError(400, '"groupType" can only be "owner"');
-        if (!moderatorEmails.has(session.email)) throw new RequestError(403, 'Only moderators are "owner"');
-        document.groupType = 'owner';
-      }
-      db.prepare(
-        'INSERT INTO cloud_users (email, document) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET document = excluded.document',
-      ).run(session.email, JSON.stringify(document));
-      return reply.code(204).send();
-    });
+    app.put<{ Params: { email: string } }>(
+      '/users/:email',
+      { onRequest: signedIn },
+      async (request, reply) => {
+        const session = sessionFor(request);
+        if (request.params.email !== session.email) {
+          throw new RequestError(403, 'A profile is written only by its own account');
+        }
+        const fields = exactFields(request.body, ['displayName', 'email', 'photoUrl'], ['groupType']);
+        const document: Record<string, string | null> = {
+          displayName: textOrNull(fields, 'displayName', limits.name),
+          email: email(fields, 'email'),
+          photoUrl: textOrNull(fields, 'photoUrl', limits.address),
+        };
+        if (document.email !== session.email)
+          throw new RequestError(403, '"email" must be the signed-in account');
+        if ('groupType' in fields) {
+          if (fields.groupType !== 'owner') throw new RequestError(400, '"groupType" can only be "owner"');
+          if (!moderatorEmails.has(session.email)) throw new RequestError(403, 'Only moderators are "owner"');
+          document.groupType = 'owner';
+        }
+        db.prepare(
+          'INSERT INTO cloud_users (email, document) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET document = excluded.document',
+        ).run(session.email, JSON.stringify(document));
+        return reply.code(204).send();
+      },
+    );
 
     // The moderators query: the listed documents a signed-in learner may read (moderators' and their own).
-    app.post('/users/query', (request) => {
-      const session = sessions.require(request);
+    app.post('/users/query', { onRequest: signedIn }, (request) => {
+      const session = sessionFor(request);
       const fields = exactFields(request.body, ['emails']);
       const list = fields.emails;
       if (
@@ -201,8 +301,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       return reply.header('Vary', 'Accept-Encoding').send(body.json);
     });
 
-    app.post('/posts', async (request, reply) => {
-      const author = requireModerator(request);
+    app.post('/posts', { onRequest: moderatorOnly }, async (request, reply) => {
+      const author = sessionFor(request).email;
       const fields = exactFields(request.body, [
         'userId',
         'profile',
@@ -231,28 +331,39 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       return reply.code(201).send({ id });
     });
 
-    app.delete<{ Params: { id: string } }>('/posts/:id', async (request, reply) => {
-      requireModerator(request);
-      if (!posts.delete(request.params.id)) throw new RequestError(404, 'No such post');
-      return reply.code(204).send();
-    });
-
-    app.put<{ Params: { name: string } }>(
-      '/objects/post_images/:name',
-      { bodyLimit: settings.uploadMaxBytes },
+    app.delete<{ Params: { id: string } }>(
+      '/posts/:id',
+      { onRequest: moderatorOnly },
       async (request, reply) => {
-        requireModerator(request);
-        const { name } = request.params;
-        if (!objectName.test(name)) throw new RequestError(400, 'A picture is named with digits and ".png"');
-        const bytes = request.body;
-        if (!Buffer.isBuffer(bytes) || bytes.length === 0)
-          throw new RequestError(400, 'The picture is empty');
-        const type = sniffPicture(bytes);
-        if (type === null) throw new RequestError(415, 'Only PNG, JPEG, WebP and GIF pictures are stored');
-        await objects.put(`post_images/${name}`, bytes, type);
-        return reply.code(201).send({ fullPath: `post_images/${name}` });
+        if (!posts.delete(request.params.id)) throw new RequestError(404, 'No such post');
+        return reply.code(204).send();
       },
     );
+
+    // Pictures arrive as raw bytes, whatever type the client names (the type is sniffed), and go
+    // to a file as they arrive: the upload is checked (moderator, name, declared size) first.
+    void app.register((uploads, _options, registered) => {
+      uploads.removeAllContentTypeParsers();
+      uploads.addContentTypeParser('*', (_request, payload, parsed) => parsed(null, payload));
+      const uploadAllowed = beforeBody((request) => {
+        const { name } = request.params as { name: string };
+        if (!objectName.test(name)) throw new RequestError(400, 'A picture is named with digits and ".png"');
+        const declared = Number(request.headers['content-length'] ?? 0);
+        if (declared > settings.uploadMaxBytes) {
+          throw new RequestError(413, `The picture is larger than ${settings.uploadMaxBytes} bytes`);
+        }
+      });
+      uploads.put<{ Params: { name: string } }>(
+        '/objects/post_images/:name',
+        { onRequest: [moderatorOnly, uploadAllowed] },
+        async (request, reply) => {
+          const { name } = request.params;
+          await objects.putStream(`post_images/${name}`, request.raw, settings.uploadMaxBytes, checkPicture);
+          return reply.code(201).send({ fullPath: `post_images/${name}` });
+        },
+      );
+      registered();
+    });
 
     const serveObject = (name: string, reply: FastifyReply): FastifyReply => {
       const object = objectName.test(name) ? objects.get(`post_images/${name}`) : null;

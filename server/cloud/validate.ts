@@ -11,6 +11,17 @@ export class RequestError extends Error {
   }
 }
 
+/** Error texts stay short whatever a client sent (they may quote field names it chose). */
+export function shortMessage(message: string, max = 300): string {
+  return message.length <= max ? message : `${message.slice(0, max - 1)}…`;
+}
+
+/** A list of names for a message: the first few, and how many more. */
+function someOf(names: readonly string[], shown = 5): string {
+  const listed = names.slice(0, shown).map((name) => shortMessage(name, 40));
+  return names.length > shown ? `${listed.join(', ')} and ${names.length - shown} more` : listed.join(', ');
+}
+
 export const limits = {
   title: 200,
   link: 2000,
@@ -37,9 +48,9 @@ export function exactFields(
   const fields = body as Fields;
   const allowed = new Set([...required, ...optional]);
   const extra = Object.keys(fields).filter((key) => !allowed.has(key));
-  if (extra.length > 0) throw new RequestError(400, `Unexpected field: ${extra.join(', ')}`);
+  if (extra.length > 0) throw new RequestError(400, `Unexpected field: ${someOf(extra)}`);
   const missing = required.filter((key) => !(key in fields));
-  if (missing.length > 0) throw new RequestError(400, `Missing field: ${missing.join(', ')}`);
+  if (missing.length > 0) throw new RequestError(400, `Missing field: ${someOf(missing)}`);
   return fields;
 }
 

@@ -87,7 +87,9 @@ export function feedbackRequestProblems(body: unknown, addresses: FeedbackAddres
       typeof value !== 'string' ||
       !value.startsWith(feedbackGreeting) ||
       !value.endsWith(feedbackClosing) ||
-      value.length > feedbackGreeting.length + maxMessageLength + feedbackClosing.length
+      // Characters, not UTF-16 units: an emoji is one of the field's characters.
+      [...value.slice(feedbackGreeting.length, value.length - feedbackClosing.length)].length >
+        maxMessageLength
     ) {
       errors.push({ field: 'content.0.value', message: 'is not a feedback message' });
     }

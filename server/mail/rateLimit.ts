@@ -7,6 +7,8 @@ const dayMs = 24 * 60 * minuteMs;
 
 export interface RateDecision {
   allowed: boolean;
+  /** The time the send was counted at (to give it back with `giveBack`). */
+  at: number;
   /** Whole seconds until a send would be allowed again (0 when allowed). */
   retryAfterSeconds: number;
 }
@@ -36,11 +38,18 @@ export class SendRateLimit {
     }
     if (waitMs > 0) {
       this.sends.set(address, times);
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
+      return { allowed: false, at: now, retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
     }
     times.push(now);
     this.sends.set(address, times.slice(-this.perDay));
-    return { allowed: true, retryAfterSeconds: 0 };
+    return { allowed: true, at: now, retryAfterSeconds: 0 };
+  }
+
+  /** Uncounts a send that `take` allowed at `at` but that did not go out. */
+  giveBack(address: string, at: number): void {
+    const times = this.sends.get(address);
+    const index = times?.lastIndexOf(at) ?? -1;
+    if (times !== undefined && index >= 0) times.splice(index, 1);
   }
 
   /** Drops addresses with no send in the last day, at most once a minute. */
@@ -51,4 +60,24 @@ export class SendRateLimit {
       if ((times[times.length - 1] ?? 0) <= now - dayMs) this.sends.delete(address);
     }
   }
+}
+
+/**
+ * The client a send is counted for: an IPv4 address as it is, an IPv6 address by its /64 (one
+ * subscriber's network gets a whole /64, and picks a new address in it at will).
+ */
+export function rateClientOf(address: string): string {
+  const mapped = /^::ffff:(\d{1,3}(\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1] ?? address;
+  if (!address.includes(':')) return address;
+  const [head = '', tail = ''] = address.toLowerCase().split('%')[0]!.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = address.includes('::') ? (tail === '' ? [] : tail.split(':')) : [];
+  const groups = address.includes('::')
+    ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }

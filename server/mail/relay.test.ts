@@ -7,8 +7,12 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { databaseFileName } from '../database';
+
+import Fastify from 'fastify';
+import { databaseFileName, openDatabase } from '../database';
 import { loadServerSettings, type ServerSettings } from '../settings';
+import { mailRelay, retryRules, retryWaitMs } from './relay';
+import { rateClientOf } from './rateLimit';
 import { composeFeedbackMail } from '../../src/features/feedback/feedbackMail';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-mail-'));
@@ -89,58 +93,144 @@ afterAll(async () => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-// The relay's refusals and failures carry the mail service's form of error list.
-const anErrorList: unknown = {
-  errors: [expect.objectContaining({ message: expect.any(String) as unknown })],
-};
+// Every answer of the relay is its own short JSON: a status word and a reason.
+const relayAnswer = (status: string): unknown => ({
+  status,
+  reason: expect.any(String) as unknown,
+});
+const anErrorList: unknown = expect.objectContaining({
+  status: 'refused',
+  errors: expect.arrayContaining([
+    expect.objectContaining({ message: expect.any(String) as unknown }),
+  ]) as unknown,
+});
+
+function outboxStates(dataDir: string): { state: string; attempts: number; next: number | null }[] {
+  const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
+  try {
+    return db.prepare('SELECT state, attempts, next_attempt_at AS next FROM outbox ORDER BY id').all() as {
+      state: string;
+      attempts: number;
+      next: number | null;
+    }[];
+  } finally {
+    db.close();
+  }
+}
 
 describe('mail relay with a key', () => {
-  const withKey = () =>
-    start({ MAIL_API_KEY: key, MAIL_API_URL: `${mailServiceUrl}/` }, { mailTimeoutMs: 300 });
+  const withKey = (env: Record<string, string> = {}) =>
+    start({ MAIL_API_KEY: key, MAIL_API_URL: `${mailServiceUrl}/`, ...env }, { mailTimeoutMs: 300 });
 
-  it('forwards the very body with the key added and passes 202 back', async () => {
+  it('forwards the checked value serialised again, with the key and the message key, and answers in its own words', async () => {
     const relay = await withKey();
-    const body = JSON.stringify(feedback());
-    const response = await relay.send(body);
+    const body = JSON.stringify(feedback(), null, 2);
+    const response = await relay.send(body, { 'Idempotency-Key': 'message-0001' });
     expect(response.status).toBe(202);
+    expect(await response.json()).toEqual(relayAnswer('sent'));
     expect(received).toHaveLength(1);
     const [request] = received;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/v3/mail/send');
     expect(request?.headers.authorization).toBe(`Bearer ${key}`);
     expect(request?.headers['content-type']).toBe('application/json');
-    expect(request?.body).toBe(body);
-    expect(outboxRows(relay.dataDir)).toEqual([]);
+    expect(request?.headers['idempotency-key']).toBe('message-0001');
+    expect(request?.body).toBe(JSON.stringify(feedback()));
+    expect(outboxStates(relay.dataDir)).toEqual([{ state: 'sent', attempts: 1, next: null }]);
   });
+
+  // The relay checks JSON.parse's value, where the last of repeated keys wins; a service that
+  // read the first would have mailed the forged one.
+  it.each([
+    ['personalizations', `{"email":"victim@evil.org","name":null}`],
+    ['from', `{"email":"ceo@zentrix.local","name":null}`],
+  ])('forwards no repeated "%s" key ahead of the checked one', async (name, forged) => {
+    const relay = await withKey();
+    const valid = JSON.stringify(feedback());
+    const value = name === 'personalizations' ? `[{"to":[${forged}]}]` : forged;
+    await relay.send(`{"${name}":${value},${valid.slice(1)}`);
+    expect(received).toHaveLength(1);
+    expect(JSON.parse(received[0]?.body ?? '')).toEqual(feedback());
+    expect(received[0]?.body).not.toMatch(/evil|ceo@/);
+  });
+
+  it.each([400, 401, 403, 413])(
+    "never passes the service's %i answer or headers back, and the failed send uses no quota",
+    async (status) => {
+      const relay = await withKey({ MAIL_RATE_PER_MINUTE: '1' });
+      answer = { status, body: `{"errors":[{"message":"bad"}],"echo":"Bearer ${key}"}` };
+      const failed = await relay.send(feedback());
+      expect(failed.status).toBe(502);
+      const text = await failed.text();
+      expect(JSON.parse(text)).toEqual(relayAnswer('failed'));
+      expect(text).not.toContain(key);
+      expect(text).not.toContain('bad');
+      answer = { status: 202 };
+      expect((await relay.send(feedback())).status).toBe(202);
+      expect(received).toHaveLength(2);
+      expect(outboxStates(relay.dataDir).map((r) => r.state)).toEqual(['failed', 'sent']);
+      // A refused message is sent again when the learner tries it again.
+      answer = { status };
+      const headers = { 'Idempotency-Key': 'message-0009' };
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
+      expect((await relay.send(feedback('b@example.org'), headers)).status).toBe(502);
+      answer = { status: 202 };
+      expect((await relay.send(feedback('b@example.org'), headers)).status).toBe(202);
+      expect(received).toHaveLength(4);
+      expect(outboxStates(relay.dataDir).at(-1)).toEqual({ state: 'sent', attempts: 2, next: null });
+    },
+  );
 
   it.each([
-    [401, '{"errors":[{"message":"The provided authorization grant is invalid"}]}'],
-    [500, undefined],
-  ])("passes the service's %i back", async (status, serviceBody) => {
-    const relay = await withKey();
-    answer = { status, body: serviceBody };
-    const response = await relay.send(feedback());
-    expect(response.status).toBe(status);
-    if (serviceBody) expect(await response.json()).toEqual(JSON.parse(serviceBody));
-    expect(received).toHaveLength(1);
-  });
+    ['answers 500', () => (answer = { status: 500, body: '{"errors":[]}' })],
+    ['answers 503', () => (answer = { status: 503 })],
+    ['is slower than the time limit', () => (answer = { status: 202, delayMs: 1000 })],
+  ])(
+    'keeps the message to send again when the service %s, and the send uses no quota',
+    async (_case, arrange) => {
+      arrange();
+      const relay = await withKey({ MAIL_RATE_PER_MINUTE: '1' });
+      const before = Date.now();
+      const response = await relay.send(feedback(), { 'Idempotency-Key': 'message-0002' });
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual(relayAnswer('queued'));
+      const [row] = outboxStates(relay.dataDir);
+      expect(row).toMatchObject({ state: 'waiting', attempts: 1 });
+      expect(row?.next).toBeGreaterThanOrEqual(before + 30_000);
+      answer = { status: 202 };
+      expect((await relay.send(feedback('other@example.org'))).status).toBe(202);
+    },
+  );
 
-  it('answers 504 when the service is slower than the time limit', async () => {
-    const relay = await withKey();
-    answer = { status: 202, delayMs: 2000 };
-    const response = await relay.send(feedback());
-    expect(response.status).toBe(504);
-    expect(await response.json()).toEqual(anErrorList);
-  });
-
-  it('answers 502 when the service cannot be reached', async () => {
+  it('keeps the message to send again when the service cannot be reached', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as net.AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const relay = await start({ MAIL_API_KEY: key, MAIL_API_URL: `http://127.0.0.1:${port}` });
     const response = await relay.send(feedback());
-    expect(response.status).toBe(502);
+    expect(response.status).toBe(503);
+    expect(await response.json()).toEqual(relayAnswer('queued'));
+    expect(outboxStates(relay.dataDir)).toMatchObject([{ state: 'waiting' }]);
+  });
+
+  it('sends a message once when the learner tries again after a time-out the service had in fact taken', async () => {
+    const relay = await withKey({ MAIL_RATE_PER_MINUTE: '1' });
+    answer = { status: 202, delayMs: 600 };
+    const headers = { 'Idempotency-Key': 'message-0003' };
+    const timedOut = await relay.send(feedback(), headers);
+    expect(timedOut.status).toBe(503);
+    expect(await timedOut.json()).toEqual(relayAnswer('queued'));
+    answer = { status: 202 };
+    const again = await relay.send(feedback(), headers);
+    expect(again.status).toBe(202);
+    expect(await again.json()).toEqual(relayAnswer('queued'));
+    expect(received).toHaveLength(1);
+    expect(outboxStates(relay.dataDir)).toHaveLength(1);
+    // The same key on another message is a mistake of the app, not a second try.
+    const other = await relay.send(feedback('other@example.org'), headers);
+    expect(other.status).toBe(409);
+    expect(await other.json()).toEqual(relayAnswer('refused'));
   });
 
   it('logs one line per send with status and time, never the key or the message', async () => {
@@ -150,10 +240,120 @@ describe('mail relay with a key', () => {
     await relay.send(feedback('a@example.org', 'my secret words'));
     answer = { status: 401 };
     await relay.send(feedback('a@example.org', 'my secret words'));
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(/^mail: .*: 202 in \d+ ms$/);
-    expect(lines[1]).toMatch(/: 401 in \d+ ms$/);
+    expect(lines.filter((l) => l.startsWith('mail: '))).toHaveLength(2);
+    expect(lines.filter((l) => l.startsWith('mail: '))[0]).toMatch(/^mail: sent: 202 in \d+ ms$/);
+    expect(lines.filter((l) => l.startsWith('mail: '))[1]).toMatch(/: 502 in \d+ ms$/);
+    expect(lines.filter((l) => l.startsWith('mail service: '))).toEqual([
+      expect.stringMatching(/^mail service: 202 in \d+ ms$/),
+      expect.stringMatching(/^mail service: 401 in \d+ ms$/),
+    ]);
     expect(lines.join('\n')).not.toMatch(/secret|test-key|example\.org/);
+  });
+});
+
+/** A clock the test moves: timers run when it is moved past their time. */
+function testClock(start: number) {
+  const timers: { at: number; run: () => void }[] = [];
+  const clock = {
+    current: start,
+    timers,
+    now: () => clock.current,
+    after(ms: number, run: () => void) {
+      const timer = { at: clock.current + ms, run };
+      timers.push(timer);
+      return () => void timers.splice(timers.indexOf(timer) >>> 0, timers.includes(timer) ? 1 : 0);
+    },
+    move(ms: number) {
+      clock.current += ms;
+      for (const timer of timers.filter((t) => t.at <= clock.current)) {
+        timers.splice(timers.indexOf(timer), 1);
+        timer.run();
+      }
+    },
+  };
+  return clock;
+}
+
+describe('mail relay retries', () => {
+  async function onClock(dataDir = fs.mkdtempSync(path.join(tmp, 'data-'))) {
+    const clock = testClock(Date.parse('2026-12-20T09:00:00Z'));
+    const settings = {
+      ...loadServerSettings({
+        DIST_DIR: distDir,
+        DATA_DIR: dataDir,
+        MAIL_API_KEY: key,
+        MAIL_API_URL: mailServiceUrl,
+      }),
+      mailTimeoutMs: 300,
+    };
+    const app = Fastify();
+    const db = openDatabase(dataDir);
+    app.decorate('db', db);
+    app.addHook('onClose', () => db.close());
+    await app.register(mailRelay, { settings, clock, log: () => undefined });
+    servers.push(app);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${(app.server.address() as net.AddressInfo).port}`;
+    const send = () =>
+      fetch(`${base}/v3/mail/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'message-retry' },
+        body: JSON.stringify(feedback()),
+      });
+    return { clock, dataDir, send, app };
+  }
+  /** Lets the relay's requests to the service arrive; the test clock stands still meanwhile. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('tries again after 30 s, then waits twice as long each time, until the service takes it', async () => {
+    const relay = await onClock();
+    answer = { status: 500 };
+    expect((await relay.send()).status).toBe(503);
+    expect(received).toHaveLength(1);
+    relay.clock.move(29_999);
+    await settled();
+    expect(received).toHaveLength(1);
+    relay.clock.move(1);
+    await expect.poll(() => received.length).toBe(2);
+    await expect.poll(() => outboxStates(relay.dataDir)[0]?.attempts).toBe(2);
+    expect(outboxStates(relay.dataDir)[0]?.next).toBe(relay.clock.current + 60_000);
+    answer = { status: 202 };
+    relay.clock.move(59_999);
+    await settled();
+    expect(received).toHaveLength(2);
+    relay.clock.move(1);
+    await expect.poll(() => outboxStates(relay.dataDir)[0]?.state).toBe('sent');
+    expect(received).toHaveLength(3);
+    expect(received.map((r) => r.headers['idempotency-key'])).toEqual(Array(3).fill('message-retry'));
+    expect(received.every((r) => r.body === JSON.stringify(feedback()))).toBe(true);
+    expect(relay.clock.timers).toEqual([]);
+  });
+
+  it('gives up after 8 tries, waiting at most an hour between them', async () => {
+    const relay = await onClock();
+    answer = { status: 503 };
+    await relay.send();
+    for (let attempt = 1; attempt < retryRules.attempts; attempt += 1) {
+      expect(relay.clock.timers.map((t) => t.at - relay.clock.current)).toEqual([retryWaitMs(attempt)]);
+      relay.clock.move(retryWaitMs(attempt));
+      await expect.poll(() => outboxStates(relay.dataDir)[0]?.attempts).toBe(attempt + 1);
+    }
+    expect(retryWaitMs(8)).toBe(3_600_000);
+    expect(outboxStates(relay.dataDir)[0]?.state).toBe('failed');
+    expect(received).toHaveLength(8);
+    expect(relay.clock.timers).toEqual([]);
+  });
+
+  it('tries the waiting messages again after a restart', async () => {
+    const first = await onClock();
+    answer = { status: 500 };
+    await first.send();
+    await first.app.close();
+    answer = { status: 202 };
+    const second = await onClock(first.dataDir);
+    second.clock.move(30_000);
+    await expect.poll(() => outboxStates(second.dataDir)[0]?.state).toBe('sent');
+    expect(received).toHaveLength(2);
   });
 });
 
@@ -163,7 +363,7 @@ describe('mail relay without a key', () => {
     const request = feedback('Mixed.Case@Example.ORG', '  Hello there \n');
     const response = await relay.send(request);
     expect(response.status).toBe(202);
-    expect(await response.text()).toBe('');
+    expect(await response.json()).toEqual(relayAnswer('kept'));
     expect(received).toEqual([]);
     expect(outboxRows(relay.dataDir)).toEqual([
       {
@@ -176,7 +376,23 @@ describe('mail relay without a key', () => {
     ]);
   });
 
-  it('limits each address per minute and per day, with Retry-After', async () => {
+  it('takes the longest message the field allows, in any script', async () => {
+    const relay = await start({ MAIL_RATE_PER_MINUTE: '10' });
+    for (const character of ['x', 'न', '😀', '👍🏽'.slice(0, 2)]) {
+      expect((await relay.send(feedback('a@example.org', character.repeat(10_000)))).status).toBe(202);
+    }
+    // Escaped as JSON may write it: still within the limit.
+    const escaped = JSON.stringify(feedback('a@example.org', '😀'.repeat(10_000))).replace(
+      /[\u{10000}-\u{10ffff}]/gu,
+      (c) => `\\u${c.charCodeAt(0).toString(16)}\\u${c.charCodeAt(1).toString(16)}`,
+    );
+    expect((await relay.send(escaped)).status).toBe(202);
+    const longer = await relay.send(feedback('a@example.org', 'न'.repeat(10_001)));
+    expect(longer.status).toBe(400);
+    expect(outboxRows(relay.dataDir)).toHaveLength(5);
+  });
+
+  it('limits each address per minute and per day, with Retry-After and a reason that says when', async () => {
     let now = Date.parse('2026-12-20T09:00:00Z');
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     const relay = await start({ MAIL_RATE_PER_MINUTE: '2', MAIL_RATE_PER_DAY: '3' });
@@ -188,9 +404,14 @@ describe('mail relay without a key', () => {
     expect(await statuses(2)).toEqual([202, 202]);
     const refused = await relay.send(feedback());
     expect(refused.status).toBe(429);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(60);
-    expect(await refused.json()).toEqual(anErrorList);
+    const wait = Number(refused.headers.get('retry-after'));
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(60);
+    expect(await refused.json()).toEqual({
+      status: 'refused',
+      reason: `Too many feedback e-mails from this address; try again in ${wait} seconds.`,
+      retryAfterSeconds: wait,
+    });
 
     now += 61_000;
     expect(await statuses(2)).toEqual([202, 429]);
@@ -198,7 +419,22 @@ describe('mail relay without a key', () => {
     const daily = await relay.send(feedback());
     expect(daily.status).toBe(429);
     expect(Number(daily.headers.get('retry-after'))).toBeGreaterThan(23 * 3600);
+    expect(((await daily.json()) as { reason: string }).reason).toMatch(/try again in 24 hours\.$/);
     expect(outboxRows(relay.dataDir)).toHaveLength(3);
+  });
+});
+
+describe('rateClientOf', () => {
+  it.each([
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('counts %s as %s', (address, client) => {
+    expect(rateClientOf(address)).toBe(client);
   });
 });
 
@@ -290,21 +526,20 @@ describe('mail relay refusals', () => {
     const relay = await start({});
     const response = await relay.send(body());
     expect(response.status).toBe(400);
-    const answer = (await response.json()) as { errors: { field: string; message: string }[] };
-    expect(answer.errors.length).toBeGreaterThan(0);
+    expect(await response.json()).toEqual(anErrorList);
     expect(outboxRows(relay.dataDir)).toEqual([]);
   });
 
   it.each([
     ['a body that is not JSON', '{"personalizations":', {}, 400],
-    ['a body over 16 KiB', JSON.stringify(feedback('a@example.org', 'x'.repeat(17 * 1024))), {}, 413],
+    ['a body over 128 KiB', JSON.stringify(feedback('a@example.org', 'x'.repeat(129 * 1024))), {}, 413],
     ['a text body', JSON.stringify(feedback()), { 'Content-Type': 'text/plain' }, 415],
     ['a form body', 'a=1', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
   ])('refuses %s', async (_case, body, headers, status) => {
     const relay = await start({});
     const response = await relay.send(body, headers);
     expect(response.status).toBe(status);
-    expect(await response.json()).toEqual(anErrorList);
+    expect(await response.json()).toEqual(relayAnswer('refused'));
     expect(outboxRows(relay.dataDir)).toEqual([]);
   });
 
@@ -316,6 +551,6 @@ describe('mail relay refusals', () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type, Idempotency-Key');
   });
 });

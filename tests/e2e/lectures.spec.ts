@@ -23,6 +23,15 @@ async function openLectureList(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(8);
 }
 
+/** Opens the fixture's "Functions" lecture, whose script reports where it runs. */
+async function openFunctionsLecture(page: Page): Promise<void> {
+  await openLectureList(page);
+  await cards(page)
+    .nth(5)
+    .getByRole('button', { name: /Functions/ })
+    .click();
+}
+
 test.beforeEach(async ({ page }) => quickTestAds(page));
 
 test.describe('lecture list', () => {
@@ -153,17 +162,53 @@ test.describe('lecture viewer', () => {
   });
 
   test("a lecture's script runs sandboxed, out of reach of the app's page and storage", async ({ page }) => {
-    await openLectureList(page);
-    await cards(page)
-      .nth(5)
-      .getByRole('button', { name: /Functions/ })
-      .click();
+    await openFunctionsLecture(page);
     const frame = page.locator('[data-route="BookPdfWebView"] iframe');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+    );
     await expect(
       page.frameLocator('iframe').getByText('The script ran in an origin of its own.'),
     ).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lecture-was-here'))).toBeNull();
+  });
+
+  test('a lecture page sends nothing anywhere, and a window it opens shows the page it names', async ({
+    page,
+  }) => {
+    await openFunctionsLecture(page);
+    const viewer = page.frameLocator('iframe');
+    await expect(viewer.getByText('The script ran in an origin of its own.')).toBeVisible();
+    const lecture = page.frames().find((f) => f.url().endsWith('/functions.html'));
+    if (!lecture) throw new Error('the lecture frame is not there');
+    const attempts = await lecture.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+      const request = await fetch('/', { method: 'POST', body: 'x' }).then(
+        () => 'sent',
+        () => 'blocked',
+      );
+      navigator.sendBeacon('/api/cloud/sessions', 'x');
+      // The policy's reports arrive as events after the refusals.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { request, refused };
+    });
+    expect(attempts).toEqual({ request: 'blocked', refused: ['connect-src', 'connect-src'] });
+    // Its scripts still run after that.
+    await lecture.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'intro.html';
+      link.target = '_blank';
+      link.textContent = 'Open the introduction in a new window';
+      document.body.append(link);
+    });
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      viewer.getByRole('link', { name: 'Open the introduction in a new window' }).click(),
+    ]);
+    await expect(opened.getByRole('heading', { name: 'Introduction to Python' })).toBeVisible();
+    await opened.close();
   });
 
   test('opened from the home preview, system back leads to a fresh shell on Home', async ({ page }) => {

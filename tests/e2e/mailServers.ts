@@ -11,7 +11,7 @@ import Database from 'better-sqlite3';
 export interface LocalServer {
   url: string;
   dataDir: string;
-  /** The outbox table's rows, read from the server's database. */
+  /** The outbox table's rows not (yet) taken by the mail service, read from the server's database. */
   outbox(): { subject: string; body: string; to_address: string; from_address: string }[];
   stop(): Promise<void>;
 }
@@ -47,7 +47,9 @@ export async function startLocalServer(env: Record<string, string> = {}): Promis
       const db = new Database(path.join(dataDir, 'zentrix.sqlite'), { readonly: true });
       try {
         return db
-          .prepare('SELECT subject, body, to_address, from_address FROM outbox ORDER BY id')
+          .prepare(
+            "SELECT subject, body, to_address, from_address FROM outbox WHERE state != 'sent' ORDER BY id",
+          )
           .all() as ReturnType<LocalServer['outbox']>;
       } finally {
         db.close();

@@ -106,6 +106,26 @@ describe('FeedbackState', () => {
     expect(state.getSnapshot()).toMatchObject({ email: 'learner@example.org', message: 'Great app' });
   });
 
+  it('names each message with a key that every try of it repeats, and a new message gets a new one', async () => {
+    const { state, mail } = setUp(new TypeError('Failed to fetch'));
+    state.emailChanged('learner@example.org');
+    state.messageChanged('Great app');
+    await state.sendEmail();
+    await state.sendEmail();
+    mail.answer = 202;
+    await state.sendEmail();
+    state.emailChanged('learner@example.org');
+    state.messageChanged('Great app');
+    await state.sendEmail();
+    state.messageChanged('Another thought');
+    await state.sendEmail();
+    const [first, second, third, fourth, fifth] = mail.keys;
+    expect(first).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+    expect([second, third]).toEqual([first, first]);
+    // Sent: the same words again are a new message, as are other words.
+    expect(new Set([first, fourth, fifth]).size).toBe(3);
+  });
+
   it('drops the outcome when the screen was closed before it came', async () => {
     const { state, events, toasts } = setUp();
     state.emailChanged('learner@example.org');
@@ -140,6 +160,11 @@ describe('RelayMailClient', () => {
     expect(calls).toEqual([
       [url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"subject":"s"}' }],
     ]);
+    await client.send({ subject: 's' } as never, 'message-key-1');
+    expect(calls[1]?.[1]?.headers).toEqual({
+      'Content-Type': 'application/json',
+      'Idempotency-Key': 'message-key-1',
+    });
   });
 });
 

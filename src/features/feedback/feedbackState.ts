@@ -90,6 +90,8 @@ export interface FeedbackDeps {
 /** The feedback form: its two fields with their rules, and `sendEmail`. */
 export class FeedbackState extends SnapshotStore<FeedbackSnapshot> {
   private disposed = false;
+  /** The key of the message last tried and not known to be sent: a new try of it reuses the key. */
+  private tried: { text: string; key: string } | null = null;
 
   constructor(private readonly deps: FeedbackDeps) {
     super({ email: '', message: '', emailError: null, messageError: null });
@@ -116,7 +118,11 @@ export class FeedbackState extends SnapshotStore<FeedbackSnapshot> {
     this.deps.overlay.show();
     let result: MailResult | null;
     try {
-      result = await this.deps.mail.send(composeFeedbackMail(this.deps.addresses, email, message));
+      const request = composeFeedbackMail(this.deps.addresses, email, message);
+      const text = JSON.stringify(request);
+      if (this.tried?.text !== text) this.tried = { text, key: crypto.randomUUID() };
+      result = await this.deps.mail.send(request, this.tried.key);
+      if (result.ok) this.tried = null;
     } catch (error) {
       this.deps.log?.(`Feedback send failed: ${String(error)}`);
       result = null;

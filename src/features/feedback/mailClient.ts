@@ -23,9 +23,13 @@ export function retryAfterSeconds(header: string | null, now: number = Date.now(
   return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
-/** Sends a mail-send request; rejects when no answer could be had (no network, host unreachable). */
+/**
+ * Sends a mail-send request; rejects when no answer could be had (no network, host unreachable).
+ * `messageKey` names the message: every try of one message carries the same key, so the relay
+ * sends it once even when an earlier try got through but its answer was lost.
+ */
 export interface MailClient {
-  send(request: MailSendRequest): Promise<MailResult>;
+  send(request: MailSendRequest, messageKey?: string): Promise<MailResult>;
 }
 
 const errorListStatuses = new Set([400, 401, 403, 413]);
@@ -41,10 +45,13 @@ export class RelayMailClient implements MailClient {
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async send(request: MailSendRequest): Promise<MailResult> {
+  async send(request: MailSendRequest, messageKey?: string): Promise<MailResult> {
     const response = await this.fetchFn(`${this.relayBase}/v3/mail/send`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(messageKey === undefined ? {} : { 'Idempotency-Key': messageKey }),
+      },
       body: JSON.stringify(request),
     });
     let errors: MailResult['errors'] = [];
@@ -72,9 +79,11 @@ export class RelayMailClient implements MailClient {
  */
 export class FakeMailClient implements MailClient {
   readonly sent: MailSendRequest[] = [];
+  readonly keys: (string | undefined)[] = [];
   constructor(public answer: number | Error | (Partial<MailResult> & { status: number }) = 202) {}
-  send(request: MailSendRequest): Promise<MailResult> {
+  send(request: MailSendRequest, messageKey?: string): Promise<MailResult> {
     this.sent.push(request);
+    this.keys.push(messageKey);
     const answer = this.answer;
     if (answer instanceof Error) return Promise.reject(answer);
     const given = typeof answer === 'number' ? { status: answer } : answer;

@@ -38,8 +38,9 @@ export function BookPdfWebView({
             srcDoc={savedCopy ?? undefined}
             title={title || 'Lecture'}
             // The page's scripts run, in an opaque origin of their own: never with the app's storage
-            // or page (the server sends the same sandbox for every lecture page).
-            sandbox="allow-scripts allow-popups"
+            // or page (the server sends the same sandbox for every lecture page). A window it opens
+            // leaves the sandbox, or it could not show this server's pages (they carry an opener policy).
+            sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
             allow="autoplay 'none'; fullscreen"
             referrerPolicy="no-referrer"
             onLoad={() => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
+import { pngOf } from '../../../../server/cloud/testPictures';
 import { startTestServer, type TestServer } from '../../../../server/cloud/testServer';
 import {
   CloudError,
@@ -10,9 +11,13 @@ import {
 } from '../cloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
+// The writers below stand for many devices signed in to one account at once, each a client of
+// its own (here all from one address).
+const manyDevices = { SESSIONS_PER_ACCOUNT: '1000', MAX_CONNECTIONS_PER_CLIENT: '1000' };
+
 // The local adapter against the real local server over HTTP.
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const png = new Uint8Array(pngOf(2, 2));
 const moderator = 'moderator@zentrix.local';
 
 let server: TestServer;
@@ -55,7 +60,7 @@ const post = (title: string): NewCommunityPost => ({
 });
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer(manyDevices);
 });
 afterAll(async () => {
   await server.app.close();
@@ -206,7 +211,7 @@ describe('LocalCloudBackend', () => {
 
 describe('a server restart in the middle of a burst of posts', () => {
   it('loses none, duplicates none, and the database opens cleanly', async () => {
-    const first = await startTestServer();
+    const first = await startTestServer(manyDevices);
     const { port, dataDir } = first;
     const writers = await Promise.all(Array.from({ length: 20 }, () => signedIn(moderator, first.base)));
     let answered = 0;
@@ -219,7 +224,7 @@ describe('a server restart in the middle of a burst of posts', () => {
     while (count() < 30) await new Promise((resolve) => setTimeout(resolve, 1));
     expect(answered).toBeLessThan(300);
     await first.app.close();
-    const second = await startTestServer({}, { port, dataDir });
+    const second = await startTestServer(manyDevices, { port, dataDir });
     try {
       await Promise.all(burst);
       expect(second.app.db.pragma('integrity_check', { simple: true })).toBe('ok');
