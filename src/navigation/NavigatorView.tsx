@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { focusEntry, rememberFocus } from './entryFocus';
+import { focusEntry, rememberFocus, trapTab } from './entryFocus';
 import { Navigator, type BackHandler, type RouteSpec } from './navigator';
 import './navigator.css';
 
@@ -72,7 +72,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   const visible = Navigator.visibleFrom(entries);
   const topId = entries[entries.length - 1]?.id;
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => (root.current ? rememberFocus(root.current) : undefined), []);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const stop = rememberFocus(element);
+    const onKeyDown = (event: KeyboardEvent): void => trapTab(element, event);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      stop();
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
   useLayoutEffect(() => {
     if (root.current && topId !== undefined) focusEntry(root.current, topId);
   }, [topId]);

@@ -57,3 +57,25 @@ export function focusEntry(root: HTMLElement, id: number): void {
   if (!entry.hasAttribute('tabindex')) entry.tabIndex = -1;
   entry.focus({ preventScroll: true });
 }
+
+/** Tab and Shift+Tab go round the controls of the top dialog, never out of it. */
+export function trapTab(root: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const entries = root.querySelectorAll<HTMLElement>(':scope > [data-entry]');
+  const top = entries[entries.length - 1];
+  if (!top?.classList.contains('nav-modal')) return;
+  event.preventDefault();
+  cycleFocus([...top.querySelectorAll<HTMLElement>(tabbableSelector)], event.shiftKey);
+}
+
+/** Moves focus to the next (or, `backwards`, the previous) shown control of `ring`, going round. */
+export function cycleFocus(controls: readonly HTMLElement[], backwards: boolean): void {
+  const ring = controls.filter(
+    (element) => element.closest('[inert]') === null && element.getClientRects().length > 0,
+  );
+  if (ring.length === 0) return;
+  const at = ring.indexOf(document.activeElement as HTMLElement);
+  const step = backwards ? -1 : 1;
+  const next = at === -1 ? (backwards ? ring.length - 1 : 0) : (at + step + ring.length) % ring.length;
+  ring[next]?.focus();
+}

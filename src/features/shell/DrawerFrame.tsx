@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { tabbableSelector } from '../../navigation/entryFocus';
+import { cycleFocus, tabbableSelector } from '../../navigation/entryFocus';
 import './drawer.css';
 
 export interface DrawerHandle {
@@ -100,16 +100,14 @@ export function DrawerFrame({
 
   const onKeyDown = (event: React.KeyboardEvent): void => {
     if (!openRef.current || event.key !== 'Tab' || !root.current || !panelRef.current) return;
-    const ring = [
-      ...root.current.querySelectorAll<HTMLElement>('.drawer-content .drawer-toggle'),
-      ...panelRef.current.querySelectorAll<HTMLElement>(tabbableSelector),
-    ].filter((element) => element.getClientRects().length > 0);
-    if (ring.length === 0) return;
     event.preventDefault();
-    const at = ring.indexOf(document.activeElement as HTMLElement);
-    const step = event.shiftKey ? -1 : 1;
-    const next = at === -1 ? (event.shiftKey ? ring.length - 1 : 0) : (at + step + ring.length) % ring.length;
-    ring[next]?.focus();
+    cycleFocus(
+      [
+        ...root.current.querySelectorAll<HTMLElement>('.drawer-content .drawer-toggle'),
+        ...panelRef.current.querySelectorAll<HTMLElement>(tabbableSelector),
+      ],
+      event.shiftKey,
+    );
   };
 
   const panelWidth = (): number => (root.current?.clientWidth ?? 360) * openFraction;
