@@ -102,6 +102,34 @@ for (const [device, setup] of [
   });
 }
 
+test.describe('the lecture list menu', () => {
+  test('a tap beside the open menu closes it, and back (Escape) closes it before leaving', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    const theory = page.locator('[data-route="TheoryScreen"]');
+    const more = theory.getByRole('button', { name: 'More options' });
+    const menu = page.getByRole('menu', { name: 'Lecture options' });
+    await more.click();
+    await expect(menu).toBeVisible();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    const title = (await theory.getByRole('heading', { level: 1 }).boundingBox())!;
+    await page.mouse.click(title.x + 10, title.y + title.height / 2);
+    await expect(menu).toHaveCount(0);
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+
+    await more.click();
+    await expect(page.getByRole('menuitem', { name: 'Save for offline' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(theory).toBeVisible();
+    await expect(more).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(theory).toHaveCount(0);
+  });
+});
+
 test.describe('the drawer on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
 
