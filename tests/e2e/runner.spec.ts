@@ -72,6 +72,7 @@ test.describe('running programs', () => {
     await field.fill('Ann');
     await field.press('Enter');
     await expect(output(page)).toContainText('Age? ');
+    await expect(field).toBeFocused();
     await field.fill('12');
     await field.press('Enter');
     await expect(output(page)).toContainText('Ann is 12');
