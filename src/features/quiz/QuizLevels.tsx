@@ -168,12 +168,14 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
     return created;
   });
   // Both countdowns start before the first frame; they end with the screen. No timed full-screen
-  // ad covers the run while it is on screen (its countdowns would run out beneath the ad).
+  // ad covers the run until it ends (finished, quit or gone): its countdowns would run out beneath.
   useLayoutEffect(() => {
     const runEnded = adPacing.quizRunShown();
+    const stopListening = run.onEnd(runEnded);
     run.start();
     return () => {
       run.dispose();
+      stopListening();
       runEnded();
     };
   }, [run]);
