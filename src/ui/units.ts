@@ -10,3 +10,6 @@ export const h = (n: number): string => `calc(${n} * var(--h))`;
 export const r = (n: number): string => `calc(${n} * var(--r))`;
 /** Font units: the smaller ratio but never under 1 CSS px, times the text-size setting. */
 export const sp = (n: number): string => `calc(${n} * var(--sp))`;
+/** Height units for a box of text: as `h(n)`, but never shorter than `n` font units, so the box
+ * grows with the text (zoom, text size, a short window) instead of cutting it off. */
+export const hText = (n: number): string => `max(${h(n)}, ${sp(n)})`;

@@ -105,6 +105,14 @@ test.describe('card rows of the Practical and Syntax screens on a desktop', () =
       const before = await scrollLeft(row);
       await screen.getByRole('button', { name: `Scroll ${rowName} on` }).click();
       await expect.poll(() => scrollLeft(row)).toBeGreaterThan(before + 100);
+      // The button scrolls smoothly: let it come to rest before the keys move the row.
+      await expect
+        .poll(async () => {
+          const at = await scrollLeft(row);
+          await page.waitForTimeout(150);
+          return (await scrollLeft(row)) === at;
+        })
+        .toBe(true);
       await row.focus();
       await row.press('Home');
       await expect.poll(() => scrollLeft(row)).toBe(0);

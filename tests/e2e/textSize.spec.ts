@@ -40,6 +40,12 @@ test('at 200 % zoom text keeps its CSS size, so it is drawn twice as big', async
   expect(at100.chip).toBeGreaterThanOrEqual(10);
   expect(at200.heading).toBeCloseTo(at100.heading, 1);
   expect(at200.chip).toBeCloseTo(at100.chip, 1);
+  // Nothing is cut off: each chip's box holds its whole text.
+  const chips = zoomed.getByRole('tablist', { name: 'Categories' }).getByRole('tab');
+  for (const chip of await chips.all()) {
+    const fits = await chip.evaluate((element) => element.scrollHeight <= element.clientHeight + 1);
+    expect(fits, (await chip.textContent()) ?? '').toBe(true);
+  }
   await plain.close();
   await zoomed.close();
 });
