@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { focusEntry, rememberFocus, trapTab } from './entryFocus';
 import { Navigator, type BackHandler, type RouteSpec } from './navigator';
 import './navigator.css';
 
@@ -7,6 +16,7 @@ export type AppNavigator = Navigator<ReactElement>;
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const EntryContext = createContext<number>(0);
+const CoveredContext = createContext<boolean>(false);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -17,6 +27,14 @@ export function useNavigator(): AppNavigator {
 /** The id of the stack entry the calling component is drawn in. */
 export function useEntryId(): number {
   return useContext(EntryContext);
+}
+
+/**
+ * Whether the calling component's entry is covered by a page above it. A covered page keeps its
+ * state but does no work: sliders, marquees and timers that only draw pause until it is shown.
+ */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** Registers what the back action does while this component's entry is on top. */
@@ -45,46 +63,78 @@ const coveredPage = { contentVisibility: 'hidden', visibility: 'hidden' } as con
 
 /**
  * Draws the whole stack. Every entry stays mounted while it is on the stack; entries under the
- * topmost page are hidden (their scroll positions live on) and inert.
+ * topmost page (pages and dialogs alike) are hidden (their scroll positions live on) and inert.
+ * Only the top entry takes focus: a new one gets it, and one shown again gets back the control
+ * that had it (the button that opened a dialog, the card that opened a page).
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const visible = Navigator.visibleFrom(entries);
   const topId = entries[entries.length - 1]?.id;
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const stop = rememberFocus(element);
+    const onKeyDown = (event: KeyboardEvent): void => trapTab(element, event);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      stop();
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (root.current && topId !== undefined) focusEntry(root.current, topId);
+  }, [topId]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) => {
-        const shown = visible.has(entry.id);
-        const isTop = entry.id === topId;
-        const route = entry.route;
-        return (
-          <EntryContext.Provider key={entry.id} value={entry.id}>
-            {route.kind === 'page' ? (
-              <div
-                className="nav-page"
-                data-route={route.name}
-                hidden={false}
-                style={shown ? undefined : coveredPage}
-                data-covered={shown ? undefined : ''}
-                aria-hidden={shown ? undefined : true}
-                inert={!isTop}
-              >
-                {route.view}
-              </div>
-            ) : (
-              <div className="nav-modal" data-route={route.name} inert={!isTop} role="presentation">
-                <div
-                  className="nav-barrier"
-                  style={{ background: route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
-                  onClick={() => navigator.barrierTap(entry.id)}
-                  data-testid="modal-barrier"
-                />
-                {route.view}
-              </div>
-            )}
-          </EntryContext.Provider>
-        );
-      })}
+      <div ref={root} className="nav-stack">
+        {entries.map((entry) => {
+          const shown = visible.has(entry.id);
+          const isTop = entry.id === topId;
+          const route = entry.route;
+          const covered = shown ? undefined : '';
+          return (
+            <EntryContext.Provider key={entry.id} value={entry.id}>
+              <CoveredContext.Provider value={!shown}>
+                {route.kind === 'page' ? (
+                  <div
+                    className="nav-page"
+                    data-route={route.name}
+                    data-entry={entry.id}
+                    hidden={false}
+                    style={shown ? undefined : coveredPage}
+                    data-covered={covered}
+                    aria-hidden={shown ? undefined : true}
+                    inert={!isTop}
+                  >
+                    {route.view}
+                  </div>
+                ) : (
+                  <div
+                    className="nav-modal"
+                    data-route={route.name}
+                    data-entry={entry.id}
+                    style={shown ? undefined : coveredPage}
+                    data-covered={covered}
+                    aria-hidden={shown ? undefined : true}
+                    inert={!isTop}
+                    role="presentation"
+                  >
+                    <div
+                      className="nav-barrier"
+                      style={{ background: route.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+                      onClick={() => navigator.barrierTap(entry.id)}
+                      data-testid="modal-barrier"
+                    />
+                    {route.view}
+                  </div>
+                )}
+              </CoveredContext.Provider>
+            </EntryContext.Provider>
+          );
+        })}
+      </div>
     </NavigatorContext.Provider>
   );
 }

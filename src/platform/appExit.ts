@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { appHistoryDepth } from './backButton';
 
 /** Asks the operating system to close the app. */
 export interface AppExit {
@@ -9,11 +10,11 @@ export interface AppExit {
 /**
  * Native shells close the app. A browser cannot close a tab it did not open, so the web version
  * does what leaving an installed web app means: it tries to close the window (which works for an
- * installed app's own window), and otherwise goes back past the app's history entries to the page
- * the learner came from.
+ * installed app's own window), and otherwise goes back past all the app's history entries (the
+ * lecture frames' ones included) to the page the learner came from.
  */
 export class SystemAppExit implements AppExit {
-  constructor(private readonly historyEntries: () => number = () => 2) {}
+  constructor(private readonly historyEntries: () => number = () => appHistoryDepth()) {}
 
   async exit(): Promise<void> {
     if (Capacitor.isNativePlatform()) {

@@ -18,8 +18,23 @@ export function restoreBackSentinel(target: Window = window): void {
   target.history.pushState(sentinel, '');
 }
 
+/** The history's length just after the app's first sentinel went on (null before). */
+let lengthAtStart: number | null = null;
+
+/**
+ * How many history entries the app stands on: its landing entry, its sentinel, and every entry a
+ * lecture frame added by following links (each with the sentinel put back above it). Going back
+ * this many entries leaves the app for the page the learner came from.
+ */
+export function appHistoryDepth(target: Window = window): number {
+  if (lengthAtStart === null) return 2;
+  return Math.max(2, target.history.length - lengthAtStart + 2);
+}
+
 export function connectBackSources(handleBack: () => void, target: Window = window): () => void {
   target.history.pushState(sentinel, '');
+  // The push dropped any forward entries, so the app's entries are the last ones from here on.
+  lengthAtStart = target.history.length;
 
   const onPopState = (): void => {
     // The learner went back past the sentinel: put it back and treat it as one back action.

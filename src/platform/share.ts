@@ -2,10 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { UnavailableError } from './errors';
 
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The system share sheet, for a text (and later files). */
 export interface ShareSheet {
-  /** Resolves when the sheet closed; rejects when sharing failed or is not possible. */
-  shareText(text: string): Promise<void>;
+  /**
+   * Resolves when the sheet closed ('shared') or, where there is no sheet, the text was put on
+   * the clipboard instead ('copied', which the caller tells the learner); rejects when sharing
+   * failed or is not possible.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 /**
@@ -14,14 +20,14 @@ export interface ShareSheet {
  * with neither, an UnavailableError.
  */
 export class SystemShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') {
       await Share.share({ text });
-      return;
+      return 'shared';
     }
     if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
       await navigator.clipboard.writeText(text);
-      return;
+      return 'copied';
     }
     throw new UnavailableError('share sheet', 'this browser can neither share nor copy');
   }
@@ -30,10 +36,12 @@ export class SystemShareSheet implements ShareSheet {
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   failWith: Error | null = null;
-  shareText(text: string): Promise<void> {
+  /** Stands for a browser without a sheet, which copies the text instead. */
+  copies = false;
+  shareText(text: string): Promise<ShareOutcome> {
     if (this.failWith) return Promise.reject(this.failWith);
     this.shared.push(text);
-    return Promise.resolve();
+    return Promise.resolve(this.copies ? 'copied' : 'shared');
   }
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { usePageCovered } from '../navigation/NavigatorView';
 import {
   bezierAt,
   marqueeStartPosition,
@@ -24,6 +25,8 @@ class ElementScroller implements Scroller {
   private readonly observer: IntersectionObserver | null;
 
   private startPosition: number | null;
+  private covered = false;
+  private shownWaiters: (() => void)[] = [];
 
   constructor(
     private readonly element: HTMLElement,
@@ -53,6 +56,17 @@ class ElementScroller implements Scroller {
 
   private inSight(): boolean {
     return this.visible && this.element.closest('[data-covered]') === null;
+  }
+
+  /** The page is covered (the loop waits) or shown again (it goes on). */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (!covered) for (const resume of this.shownWaiters.splice(0)) resume();
+  }
+
+  whenShown(): Promise<void> {
+    if (!this.covered || !this.attached) return Promise.resolve();
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
   }
 
   isAttached(): boolean {
@@ -93,6 +107,7 @@ class ElementScroller implements Scroller {
   dispose(): void {
     this.attached = false;
     this.observer?.disconnect();
+    for (const resume of this.shownWaiters.splice(0)) resume();
   }
 }
 
@@ -111,13 +126,20 @@ export function MarqueeWidget({
   timing = standardMarquee,
 }: MarqueeProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<ElementScroller | null>(null);
+  const covered = usePageCovered();
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     const scroller = new ElementScroller(element, marqueeStartPosition);
+    scrollerRef.current = scroller;
     void runMarqueeLoop(scroller, timing);
-    return () => scroller.dispose();
+    return () => {
+      scroller.dispose();
+      if (scrollerRef.current === scroller) scrollerRef.current = null;
+    };
   }, [timing]);
+  useEffect(() => scrollerRef.current?.setCovered(covered), [covered]);
   return (
     <div ref={ref} className={`marquee ${className ?? ''}`} style={style} title={text}>
       <span>{text}</span>

@@ -4,6 +4,11 @@ import { bezierAt, runMarqueeLoop, standardMarquee, type Curve, type Scroller } 
 /** A scroller whose animations take their duration on the (fake) clock and are recorded. */
 class RecordingScroller implements Scroller {
   attached = true;
+  /** While set, the page is covered: the loop waits on it. */
+  cover: Promise<void> | null = null;
+  whenShown(): Promise<void> {
+    return this.cover ?? Promise.resolve();
+  }
   position = 50;
   readonly steps: string[] = [];
   constructor(private readonly extent: number) {}
@@ -52,6 +57,21 @@ describe('marquee loop', () => {
     await expect(loop).resolves.toBeUndefined();
     expect(scroller.steps).toEqual(['120/4000/ease@800']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('waits between steps while its page is covered, with no timers, and goes on when shown', async () => {
+    const scroller = new RecordingScroller(120);
+    let show = (): void => undefined;
+    void runMarqueeLoop(scroller, standardMarquee);
+    await vi.advanceTimersByTimeAsync(1000); // forward scroll under way
+    scroller.cover = new Promise((resolve) => (show = resolve));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(scroller.steps).toEqual(['120/4000/ease@800']);
+    expect(vi.getTimerCount()).toBe(0);
+    scroller.cover = null;
+    show();
+    await vi.advanceTimersByTimeAsync(800 + 1000);
+    expect(scroller.steps).toEqual(['120/4000/ease@800', '0/1000/easeOut@61800']);
   });
 
   it('a text that fits (extent 0) never moves away from 0', async () => {

@@ -10,6 +10,8 @@ export interface Scroller {
   maxExtent(): number;
   /** Scrolls to `position` over `durationMs` along `curve`; resolves at the end (or at once when detached). */
   animateTo(position: number, durationMs: number, curve: Curve): Promise<void>;
+  /** Resolves once the marquee's page is shown; the loop waits for it while the page is covered. */
+  whenShown?(): Promise<void>;
 }
 
 export interface MarqueeTiming {
@@ -34,12 +36,18 @@ export async function runMarqueeLoop(
   timing: MarqueeTiming = standardMarquee,
   sleep: Sleep = realSleep,
 ): Promise<void> {
+  // A covered page's marquee stops between steps and goes on from there when the page is shown.
+  const shown = async (): Promise<boolean> => {
+    await scroller.whenShown?.();
+    return scroller.isAttached();
+  };
   for (;;) {
-    if (!scroller.isAttached()) return;
+    if (!(await shown())) return;
     await sleep(timing.pauseMs);
-    if (scroller.isAttached()) await scroller.animateTo(scroller.maxExtent(), timing.forwardMs, 'ease');
+    if (await shown()) await scroller.animateTo(scroller.maxExtent(), timing.forwardMs, 'ease');
+    if (!(await shown())) return;
     await sleep(timing.pauseMs);
-    if (scroller.isAttached()) await scroller.animateTo(0, timing.backMs, 'easeOut');
+    if (await shown()) await scroller.animateTo(0, timing.backMs, 'easeOut');
   }
 }
 

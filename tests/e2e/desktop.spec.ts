@@ -72,6 +72,56 @@ test.describe('sideways rows on a desktop', () => {
   });
 });
 
+test.describe('card rows of the Practical and Syntax screens on a desktop', () => {
+  for (const [screenName, rowName] of [
+    ['Practical', 'Strings'],
+    ['Syntax', 'String'],
+  ] as const) {
+    test(`${screenName}: the "${rowName}" row turns with the wheel, moves by a drag and by its buttons and arrows`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: new RegExp(`^${screenName} \\d+\\+ ${screenName}`) }).click();
+      const screen = page.locator(`[data-route="${screenName}Screen"]`);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const row = screen.getByRole('list', { name: rowName, exact: true });
+      await row.scrollIntoViewIfNeeded();
+      const { x, y } = await centreOf(row);
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => scrollLeft(row)).toBeGreaterThan(100);
+      await page.mouse.wheel(0, -400);
+      await expect.poll(() => scrollLeft(row)).toBe(0);
+
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const dx of [10, 60, 120, 160]) await page.mouse.move(x - dx, y);
+      await page.mouse.up();
+      await expect.poll(() => scrollLeft(row)).toBeGreaterThan(140);
+      expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await expect(row).toHaveAttribute('data-more-end', 'true');
+      const before = await scrollLeft(row);
+      await screen.getByRole('button', { name: `Scroll ${rowName} on` }).click();
+      await expect.poll(() => scrollLeft(row)).toBeGreaterThan(before + 100);
+      // The button scrolls smoothly: let it come to rest before the keys move the row.
+      await expect
+        .poll(async () => {
+          const at = await scrollLeft(row);
+          await page.waitForTimeout(150);
+          return (await scrollLeft(row)) === at;
+        })
+        .toBe(true);
+      await row.focus();
+      await row.press('Home');
+      await expect.poll(() => scrollLeft(row)).toBe(0);
+      await row.press('ArrowRight');
+      await expect.poll(() => scrollLeft(row)).toBeGreaterThan(0);
+    });
+  }
+});
+
 test.describe('a short window', () => {
   test.use({ viewport: { width: 1280, height: 500 } });
 

@@ -67,6 +67,29 @@ test.describe('home slider', () => {
     });
   }
 
+  test('a home screen covered by the newer one that back from View All makes steps no slides', async ({
+    page,
+  }) => {
+    await openOnShell(page, { paused: true });
+    await homeLoaded(page);
+    await page.getByRole('button', { name: 'View All' }).click();
+    const theory = page.locator('[data-route="TheoryScreen"]');
+    await expect(theory).toBeVisible();
+    await page.clock.runFor(500);
+    await theory.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('[data-route="BottomNavigationScreen"]')).toHaveCount(2);
+    await homeLoaded(page);
+    const covered = page.locator('[data-covered] .home-slider .slide-active img[alt^="Slide"]');
+    const shown = page.locator(
+      '[data-route="BottomNavigationScreen"]:not([data-covered]) .home-slider .slide-active img[alt^="Slide"]',
+    );
+    const coveredAt = await covered.getAttribute('alt');
+    await expect(shown).toHaveAttribute('alt', 'Slide 1');
+    await page.clock.runFor(12_500);
+    await expect(shown).not.toHaveAttribute('alt', 'Slide 1');
+    await expect(covered).toHaveAttribute('alt', coveredAt!);
+  });
+
   test('is endless: after the last picture comes the first', async ({ page }) => {
     await openOnShell(page, { paused: true });
     await expect(activeSlide(page)).toHaveAttribute('alt', 'Slide 1');

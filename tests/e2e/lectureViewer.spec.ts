@@ -41,6 +41,30 @@ test.describe('lecture viewer and the system back', () => {
   });
 });
 
+test.describe('leaving the app after links inside a lecture', () => {
+  for (const links of [1, 2]) {
+    test(`after ${links} link(s) in a lecture, "Yes" in the exit dialog leaves at once`, async ({ page }) => {
+      const before = `${fixtureURL}/Zentrix/home_slider.json`;
+      await page.goto(before);
+      await openLecture(page, 'Variables and Types');
+      for (let i = 0; i < links; i += 1) {
+        // The introduction links to itself: each click is one more entry of the frame's own.
+        await frame(page).getByRole('link', { name: 'Go to the introduction' }).click();
+        await expect(frame(page).getByRole('heading', { name: 'Introduction to Python' })).toBeVisible();
+      }
+      await viewer(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.locator('[data-route="TheoryScreen"]')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: 'CATEGORY' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      const dialog = page.getByRole('alertdialog', { name: '🚪 Confirm Exit..!!' });
+      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await expect(page).toHaveURL(before);
+    });
+  }
+});
+
 test.describe('lecture search', () => {
   test('has one clear control, its own close icon; the browser adds none', async ({ page }) => {
     await openOnShell(page);

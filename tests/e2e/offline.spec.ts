@@ -104,7 +104,7 @@ test.describe('lectures saved for offline reading', () => {
     await onLectureListOnline(page);
     const theory = page.locator('[data-route="TheoryScreen"]');
     await theory.getByRole('button', { name: 'More options' }).click();
-    await theory.getByRole('menuitem', { name: 'Save for offline' }).click();
+    await page.getByRole('menuitem', { name: 'Save for offline' }).click();
     await expect(
       page.locator('.toast').filter({ hasText: /^All \d+ lectures saved for offline reading/ }),
     ).toBeVisible({

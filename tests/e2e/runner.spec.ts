@@ -33,7 +33,7 @@ async function typeProgram(page: Page, source: string): Promise<void> {
 }
 
 async function run(page: Page): Promise<void> {
-  await runScreen(page).getByRole('button', { name: 'Run' }).click();
+  await runScreen(page).getByRole('button', { name: 'Run', exact: true }).click();
 }
 
 test.describe('running programs', () => {
@@ -72,6 +72,7 @@ test.describe('running programs', () => {
     await field.fill('Ann');
     await field.press('Enter');
     await expect(output(page)).toContainText('Age? ');
+    await expect(field).toBeFocused();
     await field.fill('12');
     await field.press('Enter');
     await expect(output(page)).toContainText('Ann is 12');
@@ -105,7 +106,7 @@ test.describe('running programs', () => {
     await typeProgram(page, 'print("looping")\nwhile True:\n    pass\n');
     await run(page);
     await expect(output(page)).toContainText('looping', pythonStart);
-    const stop = runScreen(page).getByRole('button', { name: 'Stop' });
+    const stop = runScreen(page).getByRole('button', { name: 'Stop', exact: true });
     await expect(stop).toBeEnabled();
     await stop.click();
     await expect(output(page)).toContainText('Stopped.');

@@ -69,6 +69,8 @@ export class FakeBanner implements BannerAd {
 export class FakeInterstitial implements InterstitialAd {
   callback: FullScreenContentCallback | null = null;
   shown = false;
+  /** When it was shown (the clock's milliseconds), -1 before. */
+  shownAt = -1;
   disposed = false;
   constructor(private readonly showFails: boolean) {}
   setFullScreenContentCallback(callback: FullScreenContentCallback): void {
@@ -81,10 +83,12 @@ export class FakeInterstitial implements InterstitialAd {
       return;
     }
     this.shown = true;
+    this.shownAt = Date.now();
     this.callback?.onAdShowedFullScreenContent();
   }
   /** The learner closes the ad. */
   dismiss(): void {
+    if (!this.shown || this.disposed) return;
     this.callback?.onAdDismissedFullScreenContent();
   }
   dispose(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdService } from './fakeAds';
+import { AdPacing } from './adPacing';
 import { InterstitialFlow, startRewardedAdTimer } from './interstitialFlow';
 
 describe('interstitial flow', () => {
@@ -96,8 +97,9 @@ describe('shell ad timer', () => {
   it('shows two interstitials in 7 minutes, at about 3 and 6 minutes', async () => {
     const ads = new FakeAdService();
     const log: string[] = [];
-    const flow = new InterstitialFlow(ads, 'unit', (l) => log.push(l));
-    const cancel = startRewardedAdTimer(flow, (l) => log.push(l));
+    const pacing = new AdPacing();
+    const flow = new InterstitialFlow(ads, 'unit', (l) => log.push(l), null, pacing);
+    const cancel = startRewardedAdTimer(flow, (l) => log.push(l), pacing);
     await vi.advanceTimersByTimeAsync(179_999);
     expect(ads.interstitialRequests).toBe(0);
     await vi.advanceTimersByTimeAsync(1 + 1000);
@@ -114,16 +116,18 @@ describe('shell ad timer', () => {
     flow.dispose();
   });
 
-  it('a tick does not wait for the previous ad, and each ad forgets only itself', async () => {
+  it('a tick while the last ad is still up brings no second ad; the next free tick does', async () => {
     const ads = new FakeAdService();
-    const flow = new InterstitialFlow(ads, 'unit', () => undefined);
-    const cancel = startRewardedAdTimer(flow, () => undefined);
+    const pacing = new AdPacing();
+    const flow = new InterstitialFlow(ads, 'unit', () => undefined, null, pacing);
+    const cancel = startRewardedAdTimer(flow, () => undefined, pacing);
     await vi.advanceTimersByTimeAsync(181_000); // first ad shown, never dismissed
-    await vi.advanceTimersByTimeAsync(180_000); // the next tick loads and shows another meanwhile
-    expect(ads.interstitialRequests).toBe(2);
-    expect(ads.interstitials.map((a) => a.shown)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(180_000); // the next tick finds it still up
+    expect(ads.interstitialRequests).toBe(1);
     ads.interstitials[0]!.dismiss();
-    expect(flow.hasAd).toBe(true); // the second ad is still held
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(ads.interstitialRequests).toBe(2);
+    expect(ads.interstitials[1]!.shown).toBe(true);
     cancel();
     flow.dispose();
     expect(ads.interstitials[1]!.disposed).toBe(true);

@@ -1,4 +1,5 @@
 import type { DebugLog } from '../../app/debugLog';
+import { adPacing as appPacing, type AdPacing } from './adPacing';
 import type { AdError, AdService, InterstitialAd } from './adTypes';
 
 /** The blocking overlay shown while an interstitial loads (practical and syntax screens). */
@@ -24,6 +25,7 @@ export class InterstitialFlow {
     private readonly unitId: string,
     private readonly log: DebugLog,
     private readonly overlay: LoadingOverlay | null = null,
+    private readonly pacing: AdPacing = appPacing,
   ) {}
 
   /** The ad currently held, if any (for tests and diagnostics). */
@@ -31,8 +33,12 @@ export class InterstitialFlow {
     return this.kept !== null;
   }
 
-  /** Completes with true when an ad was shown and dismissed, false otherwise. */
-  loadInterstitialAd(): Promise<boolean> {
+  /**
+   * Completes with true when an ad was shown and dismissed, false otherwise. `beforeShow` holds a
+   * loaded ad back until it settles (the timed ad waiting for a clear screen).
+   */
+  loadInterstitialAd(beforeShow?: () => Promise<void>): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false); // a held tick of a shell that has gone
     this.overlay?.show();
     return new Promise<boolean>((resolve) => {
       this.service.loadInterstitial(this.unitId, {
@@ -45,7 +51,19 @@ export class InterstitialFlow {
           }
           this.log('Interstitial Ad loaded.');
           this.kept = ad;
-          void this.showInterstitialAd().then(resolve);
+          if (!beforeShow) {
+            void this.showInterstitialAd().then(resolve);
+            return;
+          }
+          void beforeShow().then(() => {
+            if (this.disposed || this.kept !== ad) {
+              // Gone meanwhile: the shell closed (dispose released it) or a newer ad replaced it.
+              if (this.kept !== ad) ad.dispose();
+              resolve(false);
+              return;
+            }
+            void this.showInterstitialAd().then(resolve);
+          });
         },
         onAdFailedToLoad: (error) => {
           this.overlay?.close();
@@ -65,8 +83,10 @@ export class InterstitialFlow {
       return Promise.resolve(false);
     }
     return new Promise<boolean>((resolve) => {
+      const gone = this.pacing.adShowing();
       // Each ad forgets only itself: a newer ad kept meanwhile (the shell's next tick) stays kept.
       const finish = (shown: boolean): void => {
+        gone();
         ad.dispose();
         if (this.kept === ad) this.kept = null;
         resolve(shown);
@@ -96,12 +116,18 @@ export class InterstitialFlow {
 export const rewardedAdIntervalMs = 180_000;
 
 /**
- * The shell's timed full-screen ad: every 180 s, start loading an interstitial (shown as soon as it
- * loads, over whatever is on top) without waiting for the previous one. Returns the cancel function.
+ * The shell's timed full-screen ad: every 180 s, start loading an interstitial, shown as soon as it
+ * loads. Every shell keeps its own timer; the app-wide pacing lets a tick's ad through only when no
+ * other full-screen ad is up or came in the last 180 s, and holds it while a quiz run is on screen.
+ * Returns the cancel function.
  */
-export function startRewardedAdTimer(flow: InterstitialFlow, log: DebugLog): () => void {
+export function startRewardedAdTimer(
+  flow: InterstitialFlow,
+  log: DebugLog,
+  pacing: AdPacing = appPacing,
+): () => void {
   const timer = setInterval(() => {
-    void flow.loadInterstitialAd();
+    pacing.tick((whenClear) => flow.loadInterstitialAd(whenClear));
     log('Poster Ad loaded Home...');
   }, rewardedAdIntervalMs);
   return () => clearInterval(timer);

@@ -105,4 +105,26 @@ describe('inviteFriends', () => {
     await expect(api.inviteFriends(options)).resolves.toBeUndefined();
     expect(logLines).toEqual(lines);
   });
+
+  it.each([
+    { copies: true, told: 1 },
+    { copies: false, told: 0 },
+  ])(
+    'an invitation put on the clipboard (copies: $copies) is told $told time(s)',
+    async ({ copies, told }) => {
+      const share = new FakeShareSheet();
+      share.copies = copies;
+      let copied = 0;
+      const api = outwardLinks({
+        urlLauncher: new FakeUrlLauncher(),
+        share,
+        links,
+        log: () => undefined,
+        copied: () => (copied += 1),
+      });
+      await api.inviteFriends();
+      expect(share.shared).toHaveLength(1);
+      expect(copied).toBe(told);
+    },
+  );
 });

@@ -22,6 +22,8 @@ export interface OutwardLinkDeps {
   readonly log: DebugLog;
   /** Where the "Could not launch" errors go. */
   readonly errorLog?: (error: Error) => void;
+  /** Tells the learner the invitation went to the clipboard (a browser with no share sheet). */
+  readonly copied?: () => void;
 }
 
 export const shareTextIntro =
@@ -77,7 +79,8 @@ export function outwardLinks(deps: OutwardLinkDeps): OutwardLinks {
     launchURLYoutube: () => launch(deps.links.youtube),
     async inviteFriends(options) {
       try {
-        await deps.share.shareText(shareText(deps.links.shareDownload));
+        const outcome = await deps.share.shareText(shareText(deps.links.shareDownload));
+        if (outcome === 'copied') deps.copied?.();
       } catch (error) {
         if (!options?.silent) deps.log(`Error sharing image: ${String(error)}`);
       }

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { useServices } from '../../app/services';
 import { settings } from '../../app/settings';
+import { toastForms } from '../../ui/toast';
 import { outwardLinks, type OutwardLinks } from './outwardLinks';
 
 /** The outward links with the app's platform, addresses and log (drawer, quiz home, account tab). */
 export function useOutwardLinks(): OutwardLinks {
-  const { platform, log } = useServices();
+  const { platform, log, toasts } = useServices();
   return useMemo(
     () =>
       outwardLinks({
@@ -13,7 +14,8 @@ export function useOutwardLinks(): OutwardLinks {
         share: platform.share,
         links: settings.links,
         log,
+        copied: () => toasts.show(toastForms.plainNotice('Copied')),
       }),
-    [platform, log],
+    [platform, log, toasts],
   );
 }

@@ -18,7 +18,7 @@ import { ArrowForwardIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
 import { SidewaysRow } from '../../ui/SidewaysRow';
 import { styleClass } from '../../ui/styleClass';
-import { h, r, w } from '../../ui/units';
+import { h, hText, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { afterFirstScreen, firstScreenSettled } from '../../ui/firstScreen';
 import { idleSequence } from '../../ui/whenIdle';
@@ -210,7 +210,7 @@ const CategorySection = memo(function CategorySection({
         className="chip-row"
         role="tablist"
         label="Categories"
-        style={{ height: h(30), gap: w(8), padding: `0 ${w(16)}` }}
+        style={{ height: hText(30), gap: w(8), padding: `0 ${w(16)}` }}
       >
         {chips.map((chip, index) => {
           const selected = index === selectedChip;
@@ -232,7 +232,7 @@ const CategorySection = memo(function CategorySection({
       <SidewaysRow
         className="category-row"
         label="Category cards"
-        style={{ height: h(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}
+        style={{ height: hText(200), gap: w(12), padding: `${h(10)} ${w(16)}` }}
       >
         {getFilteredList(selectedChip).map((category) => (
           <button

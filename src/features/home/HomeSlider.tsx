@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
+import { usePageCovered } from '../../navigation/NavigatorView';
 import { r } from '../../ui/units';
 import type { SliderItem } from './homeState';
 import { SliderAutoplay, slideTransitionMs } from './sliderAutoplay';
@@ -88,15 +89,24 @@ export const HomeSlider = memo(function HomeSlider({
     moveRef.current = move;
   });
 
+  const covered = usePageCovered();
+  const coveredRef = useRef(covered);
+  useLayoutEffect(() => {
+    coveredRef.current = covered;
+  });
   useEffect(() => {
     const play = new SliderAutoplay(() => moveRef.current(1));
     autoplay.current = play;
+    play.setCovered(coveredRef.current);
     play.start();
     return () => {
       play.stop();
       if (autoplay.current === play) autoplay.current = null;
     };
   }, [track]);
+
+  // A covered home page steps no pictures (it would only draw them unseen).
+  useEffect(() => autoplay.current?.setCovered(covered), [covered]);
 
   // A touch pauses the play until that pointer is lifted or cancelled, wherever it is by then.
   const onPointerDownCapture = (event: React.PointerEvent): void => {

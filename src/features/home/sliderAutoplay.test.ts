@@ -59,4 +59,24 @@ describe('SliderAutoplay', () => {
     expect(advance).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('steps nothing while its page is covered and starts the 4 s afresh when it is shown', () => {
+    const advance = vi.fn();
+    const play = new SliderAutoplay(advance);
+    play.start();
+    vi.advanceTimersByTime(3000);
+    play.setCovered(true);
+    vi.advanceTimersByTime(60_000);
+    expect(advance).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    // A touch released on the way back does not restart it under the cover.
+    play.touchStart();
+    play.touchEnd();
+    expect(vi.getTimerCount()).toBe(0);
+    play.setCovered(false);
+    vi.advanceTimersByTime(3999);
+    expect(advance).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(advance).toHaveBeenCalledTimes(1);
+  });
 });

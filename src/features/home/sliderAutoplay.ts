@@ -10,6 +10,7 @@ export class SliderAutoplay {
   private timer: ReturnType<typeof setInterval> | null = null;
   private touches = 0;
   private running = false;
+  private covered = false;
 
   constructor(
     private readonly advance: () => void,
@@ -24,6 +25,13 @@ export class SliderAutoplay {
   stop(): void {
     this.running = false;
     this.clear();
+  }
+
+  /** The home page is covered by another page (no steps) or shown again (4 s afresh). */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.schedule();
   }
 
   /** A finger (or the mouse button) went down on the slider. */
@@ -45,7 +53,7 @@ export class SliderAutoplay {
 
   private schedule(): void {
     this.clear();
-    if (!this.running || this.touches > 0) return;
+    if (!this.running || this.touches > 0 || this.covered) return;
     this.timer = setInterval(() => this.advance(), this.intervalMs);
   }
 

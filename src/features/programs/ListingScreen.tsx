@@ -8,6 +8,7 @@ import { useEntryId, useNavigator, type AppNavigator } from '../../navigation/Na
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { entrance } from '../../ui/entrance';
+import { SidewaysRow } from '../../ui/SidewaysRow';
 import { Global } from '../../ui/Global';
 import { styleClass } from '../../ui/styleClass';
 import { h } from '../../ui/units';
@@ -83,7 +84,11 @@ export function ListingScreen({
         {sections.slice(0, shownSections).map((section, s) => (
           <section key={s} className="listing-section">
             <h2 className={`listing-heading ${headingClass} ${entrance('below')}`}>{section.heading}</h2>
-            <ul className={`listing-card-row ${entrance('below')}`} aria-label={section.heading}>
+            <SidewaysRow
+              role="list"
+              className={`listing-card-row ${entrance('below')}`}
+              label={section.heading}
+            >
               {section.items.map((item, i) => (
                 <li key={i}>
                   {dialog.practicalWidget(
@@ -98,7 +103,7 @@ export function ListingScreen({
                   )}
                 </li>
               ))}
-            </ul>
+            </SidewaysRow>
           </section>
         ))}
         <div style={{ height: h(trailingSpace) }} />

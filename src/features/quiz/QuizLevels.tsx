@@ -17,6 +17,7 @@ import { entrance } from '../../ui/entrance';
 import { styleClass } from '../../ui/styleClass';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
+import { adPacing } from '../ads/adPacing';
 import { quizCompleteRoute } from '../certificate/routes';
 import { Hourglass } from './Hourglass';
 import { quitDialogRoute } from './QuitDialog';
@@ -166,10 +167,17 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
     });
     return created;
   });
-  // Both countdowns start before the first frame; they end with the screen.
+  // Both countdowns start before the first frame; they end with the screen. No timed full-screen
+  // ad covers the run until it ends (finished, quit or gone): its countdowns would run out beneath.
   useLayoutEffect(() => {
+    const runEnded = adPacing.quizRunShown();
+    const stopListening = run.onEnd(runEnded);
     run.start();
-    return () => run.dispose();
+    return () => {
+      run.dispose();
+      stopListening();
+      runEnded();
+    };
   }, [run]);
 
   const back = useCallback(() => run.showWarningDialog(), [run]);

@@ -311,3 +311,30 @@ describe('quitting', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the end of a run', () => {
+  it.each([
+    ['"Yes" in the quit dialog', (run: QuizRun) => run.quit()],
+    [
+      'the last time-out',
+      (run: QuizRun) => {
+        for (let i = 0; i < 30; i += 1) tick(11);
+        run.quit(); // already over: no second end
+      },
+    ],
+    ['the screen leaving', (run: QuizRun) => run.dispose()],
+  ])('is told once, by %s', (_road, end) => {
+    const { run } = startRun();
+    const ended = vi.fn();
+    run.onEnd(ended);
+    tick(3);
+    expect(ended).not.toHaveBeenCalled();
+    end(run);
+    run.dispose();
+    expect(ended).toHaveBeenCalledOnce();
+    // A listener added after the end hears of it at once.
+    const late = vi.fn();
+    run.onEnd(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+});

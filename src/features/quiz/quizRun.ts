@@ -63,6 +63,7 @@ export class QuizRun {
   private totalSecondsLeft = totalSeconds;
   /** Finished, quit or disposed: the run takes no more picks, taps or question ticks. */
   private over = false;
+  private readonly endListeners = new Set<Listener>();
 
   private readonly listeners = new Set<Listener>();
   private readonly totalListeners = new Set<Listener>();
@@ -181,7 +182,7 @@ export class QuizRun {
   /** Hands the score and the level to the completion screen, which takes the top of the stack. */
   navigateToResultScreen(): void {
     if (this.over) return;
-    this.over = true;
+    this.end();
     this.screens.openCompletion(this.state.score, this.level);
   }
 
@@ -199,21 +200,39 @@ export class QuizRun {
   /** "👍 Yes" in the quit dialog: stops the question countdown and opens a new quiz home. */
   quit(): void {
     if (this.over) return;
-    this.over = true;
+    this.end();
     this.cancelQuestionTimer();
     this.screens.openQuizHome();
   }
 
   /** The screen has left the stack. */
   dispose(): void {
-    this.over = true;
+    this.end();
     this.cancelQuestionTimer();
     this.cancelTotalTimer();
     this.listeners.clear();
     this.totalListeners.clear();
   }
 
+  /** Calls `listener` once when the run ends (finished, quit or disposed); returns the remover. */
+  onEnd(listener: Listener): () => void {
+    if (this.over) {
+      listener();
+      return () => undefined;
+    }
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
   // --- inside ----------------------------------------------------------------------------------
+
+  private end(): void {
+    if (this.over) return;
+    this.over = true;
+    const listeners = [...this.endListeners];
+    this.endListeners.clear();
+    for (const listener of listeners) listener();
+  }
 
   private questionTick(): void {
     if (this.state.secondsLeft >= 1) {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { runProgramRoute } from './routes';
 import './runButton.css';
 
@@ -22,6 +22,7 @@ export function RunButton({
   style?: CSSProperties;
 }): ReactElement {
   const navigator = useNavigator();
+  const entryId = useEntryId();
   return (
     <button
       type="button"
@@ -30,7 +31,12 @@ export function RunButton({
       onClick={() => {
         // Python starts in the background while the editor's code arrives.
         void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
-        void navigator.push(runProgramRoute(title, code, shownOutput));
+        // From a dialog (the code viewer) the run screen takes the dialog's place, so neither the
+        // dialog covers the editor nor back brings it up again.
+        const route = runProgramRoute(title, code, shownOutput);
+        const top = navigator.top;
+        if (top?.id === entryId && top.route.kind === 'modal') void navigator.pushReplacement(route);
+        else void navigator.push(route);
       }}
     >
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">

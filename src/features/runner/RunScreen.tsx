@@ -189,7 +189,7 @@ export function RunScreen({
       </div>
       <div className="run-actions">
         <button type="button" className="run-button run" onClick={run} disabled={loading} style={buttonText}>
-          ▶ Run
+          <span aria-hidden="true">▶ </span>Run
         </button>
         <button
           type="button"
@@ -198,7 +198,7 @@ export function RunScreen({
           disabled={!busy}
           style={buttonText}
         >
-          ■ Stop
+          <span aria-hidden="true">■ </span>Stop
         </button>
         {loading && !snapshot.progress && (
           <div className="run-progress" style={noteText}>

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { cycleFocus, tabbableSelector } from '../../navigation/entryFocus';
 import './drawer.css';
 
 export interface DrawerHandle {
@@ -64,6 +66,50 @@ export function DrawerFrame({
     [setOpen],
   );
 
+  // The open drawer holds focus: the panel takes it, Tab goes round the panel and the menu icon
+  // (which closes it) only, and when the drawer closes focus goes back to the control that had it
+  // before (the menu icon).
+  const panelRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const panel = panelRef.current;
+    panel?.focus({ preventScroll: true });
+    return () => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || panel?.contains(active) === true;
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  // On a desktop the app is a column in the middle of the window: a click on the space beside
+  // it also counts as a tap beside the open drawer.
+  useEffect(() => {
+    if (!open) return;
+    const onClick = (event: MouseEvent): void => {
+      const frame = root.current?.closest('.phone-frame') ?? root.current;
+      // The path as it was at the click: a control that went from the page meanwhile still counts.
+      if (frame && !event.composedPath().includes(frame)) {
+        if (onOutsideTap) onOutsideTap();
+        else setOpen(false);
+      }
+    };
+    document.addEventListener('click', onClick);
+    return () => document.removeEventListener('click', onClick);
+  }, [open, onOutsideTap, setOpen]);
+
+  const onKeyDown = (event: React.KeyboardEvent): void => {
+    if (!openRef.current || event.key !== 'Tab' || !root.current || !panelRef.current) return;
+    event.preventDefault();
+    cycleFocus(
+      [
+        ...root.current.querySelectorAll<HTMLElement>('.drawer-content .drawer-toggle'),
+        ...panelRef.current.querySelectorAll<HTMLElement>(tabbableSelector),
+      ],
+      event.shiftKey,
+    );
+  };
+
   const panelWidth = (): number => (root.current?.clientWidth ?? 360) * openFraction;
 
   const onPointerDown = (event: React.PointerEvent): void => {
@@ -110,6 +156,7 @@ export function DrawerFrame({
       ref={root}
       className="drawer-frame"
       onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
@@ -117,8 +164,10 @@ export function DrawerFrame({
       onDragStart={(event) => event.preventDefault()}
     >
       <aside
+        ref={panelRef}
         className="drawer-panel"
         aria-label="Menu"
+        tabIndex={-1}
         aria-hidden={fraction === 0 ? true : undefined}
         inert={fraction === 0}
         data-open={open}
