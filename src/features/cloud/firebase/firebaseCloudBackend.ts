@@ -5,17 +5,23 @@
 // Firebase, and creates the SDK's objects on the first operation.
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  getAuth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   signInWithCredential,
   signInWithPopup,
   signOut as firebaseSignOut,
   type Auth,
+  type Persistence,
   type User,
 } from 'firebase/auth';
 import {
   addDoc,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   getDocs,
@@ -52,11 +58,44 @@ import {
   type UserProfileDocument,
 } from '../cloudBackend';
 
-/** The SDK objects; tests pass their own (connected to the emulator). */
-export interface FirebaseParts {
-  auth?: Auth;
-  db?: Firestore;
-  storage?: FirebaseStorage;
+/** Google's answer to a native sign-in: the tokens that sign in the web SDK, or null on cancel. */
+export type GoogleTokens = { idToken: string; accessToken?: string } | null;
+
+/**
+ * How the adapter is set up; every field has the app's own default. The emulator tests point it at
+ * the emulators and give it a stand-in for Google's account chooser and the device's storage.
+ */
+export interface FirebaseSetup {
+  /** The Firebase app's name; a restart of the app finds its signed-in user again under it. */
+  appName?: string;
+  /** Where the signed-in user is kept between starts. */
+  persistence?: Persistence;
+  /** Asks Google for an account (the native shells' plugin); absent in a browser, which uses a popup. */
+  googleTokens?: () => Promise<GoogleTokens>;
+  emulators?: { auth: string; firestore: { host: string; port: number } };
+}
+
+async function nativeGoogleTokens(): Promise<GoogleTokens> {
+  const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+  const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
+  const idToken = result.credential?.idToken;
+  return idToken ? { idToken, accessToken: result.credential?.accessToken } : null;
+}
+
+/**
+ * The Auth object, made with the app: Firestore and Storage send the signed-in user's token only
+ * when Auth exists, so it must exist before the first request, also after a restart. The native
+ * shells' web view keeps the user in IndexedDB (the sign-in plugin's advice); a browser keeps it
+ * in local storage and signs in with a popup.
+ */
+function createAuth(app: FirebaseApp, setup: FirebaseSetup, native: boolean, popup: boolean): Auth {
+  const persistence = setup.persistence ?? (native ? indexedDBLocalPersistence : browserLocalPersistence);
+  const auth = initializeAuth(app, {
+    persistence,
+    ...(popup ? { popupRedirectResolver: browserPopupRedirectResolver } : {}),
+  });
+  if (setup.emulators) connectAuthEmulator(auth, setup.emulators.auth, { disableWarnings: true });
+  return auth;
 }
 
 // The codes of a sign-in the learner backed out of.
@@ -93,38 +132,47 @@ function accountOf(user: User): CloudAccount {
 }
 
 export class FirebaseCloudBackend implements CloudBackend {
-  private app: FirebaseApp | null = null;
+  readonly app: FirebaseApp;
+  private readonly auth: Auth;
+  private readonly googleTokens: (() => Promise<GoogleTokens>) | null;
+  private firestore: Firestore | null = null;
+  private objectStorage: FirebaseStorage | null = null;
 
   constructor(
-    private readonly options: FirebaseOptions,
-    private readonly parts: FirebaseParts = {},
-  ) {}
+    options: FirebaseOptions,
+    private readonly setup: FirebaseSetup = {},
+  ) {
+    const native = Capacitor.isNativePlatform();
+    this.app = initializeApp({ ...options, authDomain: firebaseAuthDomain(options) }, setup.appName);
+    this.googleTokens = setup.googleTokens ?? (native ? nativeGoogleTokens : null);
+    this.auth = createAuth(this.app, setup, native, this.googleTokens === null);
+  }
 
-  private firebaseApp(): FirebaseApp {
-    this.app ??= initializeApp({ ...this.options, authDomain: firebaseAuthDomain(this.options) });
-    return this.app;
-  }
-  private get auth(): Auth {
-    this.parts.auth ??= getAuth(this.firebaseApp());
-    return this.parts.auth;
-  }
   private get db(): Firestore {
-    this.parts.db ??= getFirestore(this.firebaseApp());
-    return this.parts.db;
+    if (!this.firestore) {
+      this.firestore = getFirestore(this.app);
+      const emulator = this.setup.emulators?.firestore;
+      if (emulator) connectFirestoreEmulator(this.firestore, emulator.host, emulator.port);
+    }
+    return this.firestore;
   }
   private get storage(): FirebaseStorage {
-    this.parts.storage ??= getStorage(this.firebaseApp());
-    return this.parts.storage;
+    this.objectStorage ??= getStorage(this.app);
+    return this.objectStorage;
+  }
+
+  /** Resolves once the user kept from an earlier start is signed in again (or known to be absent). */
+  async restored(): Promise<CloudAccount | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser ? accountOf(this.auth.currentUser) : null;
   }
 
   async signIn(): Promise<CloudAccount | null> {
     try {
-      if (Capacitor.isNativePlatform()) {
-        const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-        const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
-        const idToken = result.credential?.idToken;
-        if (!idToken) return null;
-        const credential = GoogleAuthProvider.credential(idToken, result.credential?.accessToken);
+      if (this.googleTokens) {
+        const tokens = await this.googleTokens();
+        if (!tokens) return null;
+        const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
         return accountOf((await signInWithCredential(this.auth, credential)).user);
       }
       return accountOf((await signInWithPopup(this.auth, new GoogleAuthProvider())).user);
