@@ -3,6 +3,7 @@
 //    p99 latency (budget 10 ms);
 //  - an upload of a 3 MB picture by a moderator (budget 200 ms, the median of 10).
 // Needs a built app (dist/), as the server serves it; scripts/bench.mjs builds it first.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
@@ -165,11 +166,14 @@ async function main() {
     const uploads = [];
     for (let i = 0; i < 10; i += 1) {
       const start = performance.now();
-      const response = await fetch(`${base}/objects/post_images/${1_800_000_000_000 + i}.png`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
-        body: picture,
-      });
+      const response = await fetch(
+        `${base}/objects/post_images/${crypto.randomBytes(16).toString('hex')}.png`,
+        {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+          body: picture,
+        },
+      );
       if (response.status !== 201) throw new Error(`upload: ${response.status} ${await response.text()}`);
       uploads.push(performance.now() - start);
     }

@@ -66,11 +66,22 @@ export class Posts {
     return id;
   }
 
-  /** False when there was no such post. */
-  delete(id: string): boolean {
-    const removed = this.db.prepare('DELETE FROM cloud_posts WHERE id = ?').run(id).changes > 0;
+  /** The deleted post's picture address, or null when there was no such post. */
+  delete(id: string): { imageUrl: string } | null {
+    const removed = this.db
+      .prepare('DELETE FROM cloud_posts WHERE id = ? RETURNING image_url AS imageUrl')
+      .get(id) as { imageUrl: string } | undefined;
     this.cached = null;
-    return removed;
+    return removed ?? null;
+  }
+
+  /** Whether a post's "imageUrl" ends in this stored picture's name. */
+  showsPicture(name: string): boolean {
+    const pattern = `%/post_images/${name.replace(/[%_\\]/g, '\\$&')}`;
+    return (
+      this.db.prepare("SELECT 1 FROM cloud_posts WHERE image_url LIKE ? ESCAPE '\\' LIMIT 1").get(pattern) !==
+      undefined
+    );
   }
 
   list(): ListBody {

@@ -1,8 +1,9 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackHost, localSignInNotice } from './routes';
+import { isLoopbackHost, localSignInNotice, ownPictureName } from './routes';
 import { sniffPicture } from './sniff';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -267,6 +268,10 @@ describe('posts', () => {
   });
 });
 
+/** A picture name as the app makes them: 128 random bits in hex. */
+const pictureName = (): string => `${crypto.randomBytes(16).toString('hex')}.png`;
+const keptName = pictureName();
+
 describe('pictures', () => {
   it.each([
     ['PNG', png, 'image/png'],
@@ -274,7 +279,7 @@ describe('pictures', () => {
     ['GIF', gif, 'image/gif'],
     ['WebP', webp, 'image/webp'],
   ])('stores a %s picture and serves it with its sniffed type', async (_type, bytes, contentType) => {
-    const name = `${Date.now()}${Math.floor(Math.random() * 1000)}.png`;
+    const name = pictureName();
     const put = await call('PUT', `/objects/post_images/${name}`, {
       token: moderatorToken,
       body: bytes,
@@ -289,7 +294,7 @@ describe('pictures', () => {
   });
 
   it('never overwrites an object name', async () => {
-    const name = '1700000000000.png';
+    const name = keptName;
     expect(
       (await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: png })).status,
     ).toBe(201);
@@ -300,19 +305,20 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a learner', 'learner', '1.png', png, 403],
-    ['no session', undefined, '2.png', png, 401],
-    ['a name that is not digits and ".png"', 'mod', '..%2F..%2Fapp.png', png, 400],
-    ['a .jpg name', 'mod', '3.jpg', jpeg, 400],
+    ['a learner', 'learner', pictureName(), png, 403],
+    ['no session', undefined, pictureName(), png, 401],
+    ['a name that is not hex digits and ".png"', 'mod', '..%2F..%2Fapp.png', png, 400],
+    ['a guessable millisecond name', 'mod', '1700000000000.png', png, 400],
+    ['a .jpg name', 'mod', pictureName().replace('.png', '.jpg'), jpeg, 400],
     [
       'bytes that are no picture',
       'mod',
-      '4.png',
+      pictureName(),
       Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
       415,
     ],
-    ['an empty body', 'mod', '5.png', Buffer.alloc(0), 400],
-    ['more than the size cap', 'mod', '6.png', Buffer.concat([png, Buffer.alloc(5000)]), 413],
+    ['an empty body', 'mod', pictureName(), Buffer.alloc(0), 400],
+    ['more than the size cap', 'mod', pictureName(), Buffer.concat([png, Buffer.alloc(5000)]), 413],
   ])('refuses an upload from %s', async (_case, token, name, bytes, status) => {
     const files = fs.readdirSync(path.join(server.dataDir, 'cloud-objects')).length;
     const answer = await call('PUT', `/objects/post_images/${name}`, {
@@ -330,6 +336,51 @@ describe('pictures', () => {
       body: jsonError,
     });
     expect((await call('GET', '/object-urls/post_images/99.png')).status).toBe(404);
+  });
+
+  it("deletes a post's picture with the post, and an unused upload on its own, for moderators only", async () => {
+    const [shown, unused] = [pictureName(), pictureName()];
+    for (const name of [shown, unused]) {
+      await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: png });
+    }
+    const { body } = await call('POST', '/posts', {
+      token: moderatorToken,
+      json: post({ imageUrl: `${server.base}/api/cloud/objects/post_images/${shown}` }),
+    });
+    const { id } = body as { id: string };
+    const file = `/objects/post_images/${shown}`;
+    expect(await call('DELETE', file, { token: moderatorToken })).toMatchObject({
+      status: 409,
+      body: jsonError,
+    });
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: learnerToken })).status).toBe(
+      403,
+    );
+    expect((await call('DELETE', `/objects/post_images/${unused}`)).status).toBe(401);
+
+    expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(204);
+    expect((await call('GET', file)).status).toBe(404);
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: moderatorToken })).status).toBe(
+      204,
+    );
+    expect((await call('GET', `/objects/post_images/${unused}`)).status).toBe(404);
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: moderatorToken })).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    [
+      'this server, as the app stores it',
+      'http://127.0.0.1:8080/api/cloud/objects/post_images/12.png',
+      '12.png',
+    ],
+    ['this server, as a path', '/api/cloud/objects/post_images/ab.png', null],
+    ['another folder', 'http://127.0.0.1/api/cloud/objects/other/12.png', null],
+    ['a climb out of the folder', 'http://127.0.0.1/api/cloud/objects/post_images/..%2F..%2Fx.png', null],
+    ['a picture elsewhere', 'https://cdn.example/post_images/12.png', null],
+  ])('reads the picture of a post pointing at %s', (_case, imageUrl, name) => {
+    expect(ownPictureName(imageUrl)).toBe(name);
   });
 });
 
@@ -386,7 +437,7 @@ describe('restart', () => {
     await server.app.close();
     server = await startTestServer({ CLOUD_UPLOAD_MAX_BYTES: '4096' }, { dataDir: server.dataDir });
     expect(fs.readdirSync(dir).sort()).toEqual(kept.sort());
-    expect((await fetch(`${server.base}/api/cloud/objects/post_images/1700000000000.png`)).status).toBe(200);
+    expect((await fetch(`${server.base}/api/cloud/objects/post_images/${keptName}`)).status).toBe(200);
   });
 });
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../settings';
-import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
+import { defaultPostAvatar, newPictureName, storedPictureName } from '../../src/features/cloud/cloudBackend';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
@@ -36,8 +36,22 @@ export function localSignInNotice(settings: Pick<ServerSettings, 'host' | 'local
   return `Local sign-in: refused, because HOST ${settings.host} is not a loopback address (set LOCAL_SIGNIN=open to allow it).`;
 }
 
-const objectName = /^\d{1,16}\.png$/;
+const objectName = storedPictureName;
 const requestKeyPattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The stored picture a post's "imageUrl" points at on this server, or null for any other address. */
+export function ownPictureName(imageUrl: string): string | null {
+  let pathname: string;
+  try {
+    pathname = new URL(imageUrl, 'http://local.invalid').pathname;
+  } catch {
+    return null;
+  }
+  const folder = `${cloudPrefix}/objects/post_images/`;
+  if (!pathname.startsWith(folder)) return null;
+  const name = pathname.slice(folder.length);
+  return objectName.test(name) ? name : null;
+}
 
 function moderatorName(address: string): string {
   const local = address.split('@')[0] ?? address;
@@ -233,7 +247,23 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
 
     app.delete<{ Params: { id: string } }>('/posts/:id', async (request, reply) => {
       requireModerator(request);
-      if (!posts.delete(request.params.id)) throw new RequestError(404, 'No such post');
+      const deleted = posts.delete(request.params.id);
+      if (!deleted) throw new RequestError(404, 'No such post');
+      // The picture goes with its post, unless another post shows it too.
+      const picture = ownPictureName(deleted.imageUrl);
+      if (picture !== null && !posts.showsPicture(picture)) await objects.delete(`post_images/${picture}`);
+      return reply.code(204).send();
+    });
+
+    // An upload whose post could not be written; a picture a post shows goes only with the post.
+    app.delete<{ Params: { name: string } }>('/objects/post_images/:name', async (request, reply) => {
+      requireModerator(request);
+      const { name } = request.params;
+      if (!objectName.test(name) || !objects.get(`post_images/${name}`))
+        throw new RequestError(404, 'No such picture');
+      if (posts.showsPicture(name))
+        throw new RequestError(409, 'A post shows this picture: delete the post instead');
+      await objects.delete(`post_images/${name}`);
       return reply.code(204).send();
     });
 
@@ -243,7 +273,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       async (request, reply) => {
         requireModerator(request);
         const { name } = request.params;
-        if (!objectName.test(name)) throw new RequestError(400, 'A picture is named with digits and ".png"');
+        if (!newPictureName.test(name))
+          throw new RequestError(400, 'A picture is named with 32 hexadecimal digits and ".png"');
         const bytes = request.body;
         if (!Buffer.isBuffer(bytes) || bytes.length === 0)
           throw new RequestError(400, 'The picture is empty');

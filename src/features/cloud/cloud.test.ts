@@ -71,7 +71,7 @@ describe('LazyCloudBackend', () => {
     });
     expect(await lazy.listPosts()).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(lazy.pictureReference(42).fullPath).toBe('post_images/42.png');
+    expect(lazy.pictureReference().fullPath).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
   });
 
   it('signs in through the bound chooser where the backend takes one', async () => {
@@ -109,9 +109,10 @@ describe('FakeCloudBackend', () => {
     now = 1000;
     await fake.addPost({ ...fields, title: 'Early' });
     expect((await fake.listPosts()).map((p) => p.fields.title)).toEqual(['Early', 'Late']);
-    const first = await fake.uploadPicture(fake.pictureReference(5), new Blob(['a']));
-    const second = await fake.uploadPicture(fake.pictureReference(5), new Blob(['b']));
-    expect([first.fullPath, second.fullPath]).toEqual(['post_images/5.png', 'post_images/6.png']);
+    const first = await fake.uploadPicture(fake.pictureReference(), new Blob(['a']));
+    const second = await fake.uploadPicture(fake.pictureReference(), new Blob(['b']));
+    expect(first.fullPath).not.toBe(second.fullPath);
+    await expect(fake.uploadPicture(first, new Blob(['c']))).rejects.toMatchObject({ status: 409 });
     fake.failNext('listPosts');
     await expect(fake.listPosts()).rejects.toBeInstanceOf(CloudError);
     await expect(fake.listPosts()).resolves.toHaveLength(2);

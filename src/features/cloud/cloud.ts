@@ -5,7 +5,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import {
   bindAccountChooser,
   CloudError,
-  pictureReferenceAt,
+  newPictureReference,
   type AccountChooser,
   type AccountChooserBinding,
   type CloudAccount,
@@ -110,14 +110,17 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async deletePost(id: string): Promise<void> {
     return (await this.backend()).deletePost(id);
   }
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
     return (await this.backend()).uploadPicture(reference, file);
   }
   async downloadUrl(reference: StorageReference): Promise<string> {
     return (await this.backend()).downloadUrl(reference);
+  }
+  async deletePicture(reference: StorageReference): Promise<void> {
+    return (await this.backend()).deletePicture(reference);
   }
 }
 

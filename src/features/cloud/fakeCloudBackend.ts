@@ -1,7 +1,7 @@
 import {
   CloudError,
-  pictureMillis,
-  pictureReferenceAt,
+  newPictureFile,
+  newPictureReference,
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
@@ -70,19 +70,25 @@ export class FakeCloudBackend implements CloudBackend {
   async deletePost(id: string): Promise<void> {
     await this.step('deletePost', [id]);
     const index = this.posts.findIndex((post) => post.id === id);
-    if (index >= 0) this.posts.splice(index, 1);
+    if (index < 0) return;
+    const [post] = this.posts.splice(index, 1);
+    const path = post?.fields.imageUrl?.replace('https://cloud.test/', '');
+    if (path !== undefined) this.pictures.delete(path);
   }
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
     await this.step('uploadPicture', [reference, file]);
-    let millis = pictureMillis(reference);
-    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
-    while (this.pictures.has(pictureReferenceAt(millis).fullPath)) millis += 1;
-    const stored = pictureReferenceAt(millis);
-    this.pictures.set(stored.fullPath, file);
-    return stored;
+    if (newPictureFile(reference) === null)
+      throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    if (this.pictures.has(reference.fullPath)) throw new CloudError('The picture exists', 409);
+    this.pictures.set(reference.fullPath, file);
+    return reference;
+  }
+  async deletePicture(reference: StorageReference): Promise<void> {
+    await this.step('deletePicture', [reference]);
+    this.pictures.delete(reference.fullPath);
   }
   async downloadUrl(reference: StorageReference): Promise<string> {
     await this.step('downloadUrl', [reference]);

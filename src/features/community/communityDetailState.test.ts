@@ -120,7 +120,9 @@ describe('new post: "Add Post"', () => {
     await w.state._handlePost();
     expect(w.steps).toEqual(['hideKeyboard', 'progress', 'closeProgress', 'closeScreen', 'toast']);
     expect(w.lines()).toEqual(['object 1', 'object 3', 'object 4']);
-    expect([...w.cloud.pictures.entries()]).toEqual([['post_images/1766300000123.png', png]]);
+    const [[picture, bytes] = []] = [...w.cloud.pictures.entries()];
+    expect(picture).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
+    expect(bytes).toBe(png);
     expect(w.cloud.posts).toHaveLength(1);
     const { timestamp, ...fields } = w.cloud.posts[0]?.fields ?? {};
     expect(timestamp).toEqual(expect.any(Number));
@@ -131,7 +133,7 @@ describe('new post: "Add Post"', () => {
       title: 'Python quiz',
       link: 'zentrix.app/quiz',
       description: 'A new quiz\ntry it  ',
-      imageUrl: 'https://cloud.test/post_images/1766300000123.png',
+      imageUrl: `https://cloud.test/${picture}`,
     });
   });
 
@@ -173,6 +175,11 @@ describe('new post: "Add Post"', () => {
       expect(w.lines()).toEqual(['object 1', 'object 3']);
       expect(w.cloud.posts).toEqual([]);
       expect(w.errorLog).toHaveBeenCalledOnce();
+      // An uploaded picture no post shows is removed again.
+      expect(w.cloud.pictures.size).toBe(0);
+      expect(w.cloud.calls.some((call) => call.operation === 'deletePicture')).toBe(
+        operation !== 'uploadPicture',
+      );
     },
   );
 });

@@ -131,18 +131,23 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
     try {
       log('object 3');
       const cloud = this.deps.cloud;
-      const reference = cloud.pictureReference(this.deps.now());
-      const uploaded = await cloud.uploadPicture(reference, picture.file);
-      const imageUrl = await cloud.downloadUrl(uploaded);
-      await cloud.addPost({
-        userId: this.deps.userId ?? '',
-        profile,
-        name: this.deps.name,
-        title,
-        link,
-        description,
-        imageUrl,
-      });
+      const uploaded = await cloud.uploadPicture(cloud.pictureReference(), picture.file);
+      try {
+        const imageUrl = await cloud.downloadUrl(uploaded);
+        await cloud.addPost({
+          userId: this.deps.userId ?? '',
+          profile,
+          name: this.deps.name,
+          title,
+          link,
+          description,
+          imageUrl,
+        });
+      } catch (error) {
+        // No post shows the picture: it goes, so nothing public stays behind.
+        await cloud.deletePicture(uploaded).catch(this.deps.errorLog);
+        throw error;
+      }
     } catch (error) {
       // The steps stop; the progress dialog stays until the learner dismisses it.
       this.deps.errorLog(error);

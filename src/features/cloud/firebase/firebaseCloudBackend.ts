@@ -24,6 +24,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  getDoc,
   getDocs,
   getFirestore,
   orderBy,
@@ -36,8 +37,8 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import {
+  deleteObject,
   getDownloadURL,
-  getMetadata,
   getStorage,
   ref,
   uploadBytes,
@@ -47,8 +48,9 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
 import {
   CloudError,
-  pictureMillis,
-  pictureReferenceAt,
+  newPictureFile,
+  newPictureReference,
+  pictureFolder,
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
@@ -112,8 +114,6 @@ function isCancel(error: unknown): boolean {
   // The native plugin reports a dismissed account chooser by its message.
   return typeof message === 'string' && /cancel/i.test(message);
 }
-
-const uploadAttempts = 20;
 
 /** A post's fields as read, each kept only when it has its type. */
 export function postFields(data: DocumentData): CommunityPostFields {
@@ -225,31 +225,43 @@ export class FirebaseCloudBackend implements CloudBackend {
   }
 
   async deletePost(id: string): Promise<void> {
-    await deleteDoc(doc(this.db, 'community', id));
+    const post = doc(this.db, 'community', id);
+    const imageUrl: unknown = (await getDoc(post)).get('imageUrl');
+    await deleteDoc(post);
+    if (typeof imageUrl === 'string') await this.deletePostPicture(imageUrl);
   }
 
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  /** The picture of a deleted post, when it lies in this project's post folder; gone already is fine. */
+  private async deletePostPicture(imageUrl: string): Promise<void> {
+    let picture;
+    try {
+      picture = ref(this.storage, imageUrl);
+    } catch {
+      return; // an address outside this project's storage
+    }
+    if (
+      picture.bucket !== this.storage.app.options.storageBucket ||
+      !picture.fullPath.startsWith(pictureFolder)
+    )
+      return;
+    await deleteObject(picture).catch((error: unknown) => {
+      if ((error as { code?: unknown }).code !== 'storage/object-not-found') throw error;
+    });
+  }
+
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
 
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
-    const millis = pictureMillis(reference);
-    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
-    for (let step = 0; ; step += 1) {
-      const target = pictureReferenceAt(millis + step);
-      const objectRef = ref(this.storage, target.fullPath);
-      try {
-        await uploadBytes(objectRef, file);
-        return target;
-      } catch (error) {
-        // The rules never let a name be written twice: when the object exists, take the next one.
-        const taken = await getMetadata(objectRef).then(
-          () => true,
-          () => false,
-        );
-        if (!taken || step + 1 >= uploadAttempts) throw error;
-      }
-    }
+    if (newPictureFile(reference) === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
+    await uploadBytes(ref(this.storage, reference.fullPath), file);
+    return reference;
+  }
+
+  async deletePicture(reference: StorageReference): Promise<void> {
+    if (newPictureFile(reference) === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
+    await deleteObject(ref(this.storage, reference.fullPath));
   }
 
   async downloadUrl(reference: StorageReference): Promise<string> {

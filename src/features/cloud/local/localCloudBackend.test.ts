@@ -105,11 +105,10 @@ describe('LocalCloudBackend', () => {
 
   it('uploads, addresses, posts, lists and deletes', async () => {
     const b = await signedIn();
-    const reference = b.pictureReference(1_700_000_123_456.7);
-    expect(reference.fullPath).toBe('post_images/1700000123456.png');
+    const reference = b.pictureReference();
     const stored = await b.uploadPicture(reference, new Blob([png]));
     const url = await b.downloadUrl(stored);
-    expect(url).toBe(`${server.base}/api/cloud/objects/post_images/1700000123456.png`);
+    expect(url).toBe(`${server.base}/api/cloud/${reference.fullPath}`.replace('/cloud/', '/cloud/objects/'));
     const picture = await fetch(url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
@@ -118,17 +117,28 @@ describe('LocalCloudBackend', () => {
     expect(listed?.fields.imageUrl).toBe(url);
     await b.deletePost(listed?.id ?? '');
     expect((await b.listPosts()).some((p) => p.id === listed?.id)).toBe(false);
+    // The deleted post's picture is gone with it.
+    expect((await fetch(url)).status).toBe(404);
   });
 
-  it('takes the next millisecond when two uploads share one', async () => {
+  it('names pictures at random, never writes a name twice, and removes an upload no post uses', async () => {
     const b = await signedIn();
-    const reference = b.pictureReference(1_700_000_999_000);
-    const stored = await Promise.all([0, 1, 2].map(() => b.uploadPicture(reference, new Blob([png]))));
-    expect(stored.map((s) => s.fullPath).sort()).toEqual([
-      'post_images/1700000999000.png',
-      'post_images/1700000999001.png',
-      'post_images/1700000999002.png',
-    ]);
+    const names = new Set(Array.from({ length: 1000 }, () => b.pictureReference().fullPath));
+    expect(names.size).toBe(1000);
+    for (const name of names) expect(name).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
+
+    const [unused, used] = [b.pictureReference(), b.pictureReference()];
+    await b.uploadPicture(unused, new Blob([png]));
+    await expect(b.uploadPicture(unused, new Blob([png]))).rejects.toMatchObject({ status: 409 });
+    await b.deletePicture(unused);
+    await expect(b.downloadUrl(unused)).rejects.toMatchObject({ status: 404 });
+
+    // A picture a post shows is deleted only with its post.
+    await b.uploadPicture(used, new Blob([png]));
+    await b.addPost({ ...post('Shows it'), imageUrl: await b.downloadUrl(used) });
+    await expect(b.deletePicture(used)).rejects.toMatchObject({ status: 409 });
+    const learner = await signedIn('learner@example.org');
+    await expect(learner.deletePicture(unused)).rejects.toMatchObject({ status: 403 });
   });
 
   it('passes the server refusals on as CloudErrors with their status and message', async () => {
@@ -138,7 +148,7 @@ describe('LocalCloudBackend', () => {
       message: 'Only moderators may do that',
     });
     const mod = await signedIn();
-    await expect(mod.uploadPicture(mod.pictureReference(5), new Blob(['just text']))).rejects.toMatchObject({
+    await expect(mod.uploadPicture(mod.pictureReference(), new Blob(['just text']))).rejects.toMatchObject({
       status: 415,
     });
     await expect(backend().addPost(post('Signed out'))).rejects.toMatchObject({ status: 401 });
