@@ -178,6 +178,34 @@ describe('users', () => {
   });
 });
 
+describe('account deletion', () => {
+  it('removes the profile, the chooser row and every session of that account, by itself only', async () => {
+    const email = 'deleting@example.org';
+    const [token, otherDevice] = [await signIn(email, 'Del'), await signIn(email, 'Del')];
+    const profile = { displayName: 'Del', email, photoUrl: null };
+    expect((await call('PUT', `/users/${email}`, { token, json: profile })).status).toBe(204);
+
+    expect(await call('DELETE', `/users/${email}`, { token: learnerToken })).toMatchObject({
+      status: 403,
+      body: jsonError,
+    });
+    expect((await call('DELETE', `/users/${email}`)).status).toBe(401);
+    expect((await call('DELETE', `/users/${email}`, { token })).status).toBe(204);
+
+    const { body } = await call('GET', '/accounts');
+    expect((body as { previous: { email: string }[] }).previous.map((a) => a.email)).not.toContain(email);
+    for (const ended of [token, otherDevice]) {
+      expect((await call('PUT', `/users/${email}`, { token: ended, json: profile })).status).toBe(401);
+    }
+    const row = server.app.db.prepare('SELECT 1 FROM cloud_users WHERE email = ?').get(email);
+    expect(row).toBeUndefined();
+    // The learner's own account is untouched.
+    expect((await call('POST', '/users/query', { token: learnerToken, json: { emails: [] } })).status).toBe(
+      200,
+    );
+  });
+});
+
 describe('posts', () => {
   it('adds a post with the server time, lists in time order, deletes it', async () => {
     const before = Date.now();

@@ -5,6 +5,7 @@ import { defaultPostAvatar, newPictureName, storedPictureName } from '../../src/
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
+import { deleteAccount } from './accounts';
 import { Posts, type PostFields } from './posts';
 import { ObjectStore } from './objects';
 import { sniffPicture } from './sniff';
@@ -172,6 +173,16 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       db.prepare(
         'INSERT INTO cloud_users (email, document) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET document = excluded.document',
       ).run(session.email, JSON.stringify(document));
+      return reply.code(204).send();
+    });
+
+    // Account deletion: the profile, the chooser's row and the sessions, by that account only.
+    app.delete<{ Params: { email: string } }>('/users/:email', async (request, reply) => {
+      const session = sessions.require(request);
+      if (request.params.email !== session.email) {
+        throw new RequestError(403, 'An account is deleted only by itself');
+      }
+      deleteAccount(db, session.email);
       return reply.code(204).send();
     });
 

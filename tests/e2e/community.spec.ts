@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { openOnShell, quickTestAds, signInFromAccountTab as signIn, tab } from './support';
 
 // One server (and one database) serves the whole run, so these tests go in order: the feed
 // starts empty, a moderator publishes, another account is refused, the moderator deletes.
@@ -12,8 +12,6 @@ const picture = path.join(import.meta.dirname, 'fixtures/community/picture.png')
 const moderator = 'moderator@zentrix.local';
 const postTitle = 'Python quiz night';
 
-const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 const feed = (page: Page) => page.locator('[data-route="CommunityScreen"]');
 const stored = (page: Page) =>
   page.evaluate(() =>
@@ -27,26 +25,6 @@ const stored = (page: Page) =>
 async function openApp(page: Page): Promise<void> {
   await quickTestAds(page);
   await openOnShell(page);
-}
-
-/** Signs in from the Account tab through the local account chooser. */
-async function signIn(page: Page, account: { email: string; name?: string }): Promise<void> {
-  await tab(page, 'Account').click();
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Welcome to Velloq App' });
-  await expect(dialog.getByText('Login', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Sign in with Google' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  if (account.name === undefined) {
-    await chooser.getByRole('button', { name: new RegExp(account.email) }).click();
-  } else {
-    await chooser.getByRole('button', { name: 'Add account' }).click();
-    await chooser.getByLabel('Email').fill(account.email);
-    await chooser.getByLabel('Name').fill(account.name);
-    await chooser.getByRole('button', { name: 'Continue' }).click();
-  }
-  await expect(dialog).toHaveCount(0);
-  await expect(page.locator('.account-email')).toHaveText(account.email);
 }
 
 async function openFeed(page: Page): Promise<void> {

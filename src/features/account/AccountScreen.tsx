@@ -13,6 +13,7 @@ import { outwardLinks } from '../drawer/outwardLinks';
 import youtubePicture from '../../../assets/images/youtube_profile.png';
 import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';
+import { deleteAccountDialogRoute } from './DeleteAccountDialog';
 import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import './account.css';
@@ -83,6 +84,16 @@ export function AccountScreen(): ReactElement {
             >
               {snapshot.email}
             </p>
+            <button
+              type="button"
+              className="account-delete"
+              style={{ marginTop: h(4), padding: `${r(6)} ${r(12)}` }}
+              onClick={() => void navigator.push(deleteAccountDialogRoute(state))}
+            >
+              <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 13, color: AppColors.red }))}>
+                Delete account
+              </span>
+            </button>
           </>
         ) : (
           <GoogleSignInButton onClick={loginGooglePopup} />

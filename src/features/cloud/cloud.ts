@@ -98,6 +98,9 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async writeProfile(profile: UserProfileDocument): Promise<void> {
     return (await this.backend()).writeProfile(profile);
   }
+  async deleteAccount(email: string): Promise<void> {
+    return (await this.backend()).deleteAccount(email);
+  }
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     return (await this.backend()).findModerators(emails);
   }

@@ -66,6 +66,11 @@ export interface CloudBackend {
   signOut(): Promise<void>;
   /** A full write of `users/{email}` that replaces the whole document. */
   writeProfile(profile: UserProfileDocument): Promise<void>;
+  /**
+   * Deletes the signed-in account: its profile `users/{email}` (and on the local backend its place
+   * in the account chooser), then ends the sign-in.
+   */
+  deleteAccount(email: string): Promise<void>;
   /** The `users` documents whose "email" is in the list. */
   findModerators(emails: readonly string[]): Promise<UserProfileDocument[]>;
   /** `community` ordered by "timestamp" ascending, read once. */

@@ -55,6 +55,11 @@ export class FakeCloudBackend implements CloudBackend {
     await this.step('writeProfile', [profile]);
     this.users.set(profile.email, { ...profile });
   }
+  async deleteAccount(email: string): Promise<void> {
+    await this.step('deleteAccount', [email]);
+    this.users.delete(email);
+    this.signedIn = null;
+  }
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     await this.step('findModerators', [emails]);
     return [...this.users.values()].filter((user) => emails.includes(user.email));

@@ -8,6 +8,7 @@ import {
   browserLocalPersistence,
   browserPopupRedirectResolver,
   connectAuthEmulator,
+  deleteUser,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -198,6 +199,19 @@ export class FirebaseCloudBackend implements CloudBackend {
     };
     if (profile.groupType !== undefined) document.groupType = profile.groupType;
     await setDoc(doc(this.db, 'users', profile.email), document);
+  }
+
+  async deleteAccount(email: string): Promise<void> {
+    await deleteDoc(doc(this.db, 'users', email));
+    const user = this.auth.currentUser;
+    // Google's record of the sign-in goes too where Firebase allows it now; where it asks for a
+    // fresh sign-in first, the profile is gone all the same and the learner is signed out.
+    if (user) {
+      await deleteUser(user).catch((error: unknown) => {
+        if ((error as { code?: unknown }).code !== 'auth/requires-recent-login') throw error;
+      });
+    }
+    await this.signOut();
   }
 
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {

@@ -144,6 +144,11 @@ suite('firestore.rules', () => {
       await allowed(role !== 'nobody', getDoc(doc(db(role), 'users', moderator)));
     });
 
+    it(`deletes its own profile: ${verified}; never another's`, async () => {
+      await assertFails(deleteDoc(doc(db(role), 'users', 'other@example.org')));
+      await allowed(verified, deleteDoc(doc(db(role), 'users', self)));
+    });
+
     it('never lists all users, nor reads another learner', async () => {
       await assertFails(getDocs(collection(db(role), 'users')));
       await assertFails(getDoc(doc(db(role), 'users', 'other@example.org')));
@@ -332,5 +337,20 @@ adapterSuite('FirebaseCloudBackend on the emulators', () => {
     const stranger = startApp('never-signed-in', moderator);
     expect(await stranger.restored()).toBeNull();
     await expect(stranger.findModerators([moderator])).rejects.toThrow();
+  });
+
+  it('deletes an account: its profile goes, the learner is signed out and stays so over a restart', async () => {
+    const learnerApp = await signedIn('deleting', learner);
+    await learnerApp.writeProfile({ displayName: 'Ada', email: learner, photoUrl: null });
+    await learnerApp.deleteAccount(learner);
+    expect(await learnerApp.restored()).toBeNull();
+    await deleteApp(learnerApp.app);
+    expect(await startApp('deleting', learner).restored()).toBeNull();
+    // Read past the rules (the emulator's owner token): the document is gone.
+    const stored = await fetch(
+      `http://${running!.host}:${running!.port}/v1/projects/${projectId}/databases/(default)/documents/users/${learner}`,
+      { headers: { Authorization: 'Bearer owner' } },
+    );
+    expect(stored.status).toBe(404);
   });
 });

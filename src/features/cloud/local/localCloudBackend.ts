@@ -139,6 +139,11 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
     });
   }
 
+  async deleteAccount(email: string): Promise<void> {
+    await this.request('DELETE', `/users/${encodeURIComponent(email)}`, { auth: true });
+    await this.options.preferences.remove(sessionKey);
+  }
+
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     const response = await this.request('POST', '/users/query', { json: { emails }, auth: true });
     return (await response.json()) as UserProfileDocument[];
