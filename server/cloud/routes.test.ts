@@ -206,22 +206,26 @@ describe('account deletion', () => {
   });
 });
 
+type Listed = { id: string; fields: Record<string, unknown> };
+/** The newest page of posts. */
+const newest = async (query = ''): Promise<Listed[]> =>
+  ((await call('GET', `/posts${query}`)).body as { posts: Listed[] }).posts;
+
 describe('posts', () => {
-  it('adds a post with the server time, lists in time order, deletes it', async () => {
+  it('adds a post with the server time, lists newest first, deletes it', async () => {
     const before = Date.now();
     const first = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'First' }) });
     const second = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Second' }) });
     expect(first.status).toBe(201);
-    const list = (await call('GET', '/posts')).body as { id: string; fields: Record<string, unknown> }[];
+    const list = await newest();
     const ours = list.filter((p) => ['First', 'Second'].includes(p.fields.title as string));
-    expect(ours.map((p) => p.fields.title)).toEqual(['First', 'Second']);
-    expect(ours[0]?.fields).toEqual({ ...post({ title: 'First' }), timestamp: anyNumber });
-    expect(ours[0]?.fields.timestamp as number).toBeGreaterThanOrEqual(before);
+    expect(ours.map((p) => p.fields.title)).toEqual(['Second', 'First']);
+    expect(ours[1]?.fields).toEqual({ ...post({ title: 'First' }), timestamp: anyNumber });
+    expect(ours[1]?.fields.timestamp as number).toBeGreaterThanOrEqual(before);
     const { id } = second.body as { id: string };
     expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(204);
     expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(404);
-    const after = (await call('GET', '/posts')).body as { id: string }[];
-    expect(after.map((p) => p.id)).not.toContain(id);
+    expect((await newest()).map((p) => p.id)).not.toContain(id);
   });
 
   it('sends the list gzipped when asked, with an ETag that answers 304', async () => {
@@ -241,7 +245,9 @@ describe('posts', () => {
           }),
         ),
     );
-    expect(Array.isArray(JSON.parse(zlib.gunzipSync(raw).toString()))).toBe(true);
+    expect(
+      Array.isArray((JSON.parse(zlib.gunzipSync(raw).toString()) as Listed[] & { posts: unknown }).posts),
+    ).toBe(true);
   });
 
   it('adds a post once per request key', async () => {
@@ -249,8 +255,7 @@ describe('posts', () => {
     const a = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
     const b = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
     expect(a.body).toEqual(b.body);
-    const list = (await call('GET', '/posts')).body as { fields: { title: string } }[];
-    expect(list.filter((p) => p.fields.title === 'Once')).toHaveLength(1);
+    expect((await newest()).filter((p) => p.fields.title === 'Once')).toHaveLength(1);
   });
 
   it.each([
@@ -291,8 +296,69 @@ describe('posts', () => {
     const { id } = body as { id: string };
     expect((await call('DELETE', `/posts/${id}`, { token: learnerToken })).status).toBe(403);
     expect((await call('DELETE', `/posts/${id}`)).status).toBe(401);
-    const list = (await call('GET', '/posts')).body as { id: string }[];
-    expect(list.map((p) => p.id)).toContain(id);
+    expect((await newest()).map((p) => p.id)).toContain(id);
+  });
+
+  it('pages newest first after a cursor: every post once, also among posts of the same millisecond', async () => {
+    const paging = await startTestServer();
+    try {
+      const token = await (async () => {
+        const answer = await fetch(`${paging.base}/api/cloud/sessions`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: moderator }),
+        });
+        return ((await answer.json()) as { token: string }).token;
+      })();
+      // 120 posts over 3 milliseconds: pages must split runs of one time.
+      const insert = paging.app.db.prepare(
+        "INSERT INTO cloud_posts (id, user_id, profile, name, title, link, description, image_url, timestamp) VALUES (?, ?, 'p', null, ?, '', 'd', 'u', ?)",
+      );
+      for (let i = 0; i < 120; i += 1)
+        insert.run(`id-${i}`, moderator, `Post ${i}`, 1_000 + Math.floor(i / 40));
+      const get = async (query: string): Promise<{ posts: Listed[]; next: string | null }> => {
+        const answer = await fetch(`${paging.base}/api/cloud/posts${query}`);
+        expect(answer.status).toBe(200);
+        return (await answer.json()) as { posts: Listed[]; next: string | null };
+      };
+      const sizes: number[] = [];
+      const titles: string[] = [];
+      let next: string | null = null;
+      do {
+        const page = await get(next === null ? '' : `?after=${next}`);
+        sizes.push(page.posts.length);
+        titles.push(...page.posts.map((p) => p.fields.title as string));
+        next = page.next;
+      } while (next !== null);
+      expect(sizes).toEqual([50, 50, 20]);
+      expect(titles).toEqual(Array.from({ length: 120 }, (_, i) => `Post ${119 - i}`));
+      expect((await get('?limit=7')).posts).toHaveLength(7);
+
+      // A post added meanwhile goes on top; the cursor still goes on where it was.
+      const first = await get('');
+      const added = await fetch(`${paging.base}/api/cloud/posts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(post({ title: 'Newest' })),
+      });
+      expect(added.status).toBe(201);
+      const second = await get(`?after=${first.next}`);
+      expect(second.posts[0]?.fields.title).toBe('Post 69');
+      expect((await get('')).posts[0]?.fields.title).toBe('Newest');
+    } finally {
+      await paging.app.close();
+    }
+  });
+
+  it.each([
+    ['a cursor of another shape', '?after=abc'],
+    ['a cursor with SQL in it', "?after=1-1'%20OR%201=1"],
+    ['two cursors', '?after=1-1&after=2-2'],
+    ['a size of 0', '?limit=0'],
+    ['a size over 100', '?limit=101'],
+    ['a size that is no number', '?limit=ten'],
+  ])('refuses a page with %s', async (_case, query) => {
+    expect(await call('GET', `/posts${query}`)).toMatchObject({ status: 400, body: jsonError });
   });
 });
 

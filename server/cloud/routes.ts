@@ -6,7 +6,7 @@ import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
 import { deleteAccount } from './accounts';
-import { Posts, type PostFields } from './posts';
+import { defaultPageSize, isPostCursor, maxPageSize, Posts, type PostFields } from './posts';
 import { ObjectStore } from './objects';
 import { sniffPicture } from './sniff';
 import { email, exactFields, limits, RequestError, text, textOrNull } from './validate';
@@ -52,6 +52,19 @@ export function ownPictureName(imageUrl: string): string | null {
   if (!pathname.startsWith(folder)) return null;
   const name = pathname.slice(folder.length);
   return objectName.test(name) ? name : null;
+}
+
+/** A page request's cursor and size, checked: `after` from an earlier page's "next", `limit` 1 to 100. */
+export function pageOf(query: { after?: unknown; limit?: unknown }): [string | null, number] {
+  const { after, limit } = query;
+  if (after !== undefined && (typeof after !== 'string' || !isPostCursor(after)))
+    throw new RequestError(400, '"after" must be the "next" of an earlier page');
+  let size = defaultPageSize;
+  if (limit !== undefined) {
+    size = typeof limit === 'string' && /^\d{1,3}$/.test(limit) ? Number(limit) : 0;
+    if (size < 1 || size > maxPageSize) throw new RequestError(400, `"limit" must be 1 to ${maxPageSize}`);
+  }
+  return [after ?? null, size];
 }
 
 function moderatorName(address: string): string {
@@ -211,20 +224,24 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
 
     // The most asked route: the security headers a JSON answer needs are set here, instead of
     // helmet's, which builds its whole policy again on every request.
-    app.get('/posts', { helmet: false }, (request, reply) => {
-      const body = posts.list();
-      reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cross-Origin-Resource-Policy', 'same-origin')
-        .header('Cache-Control', 'no-cache')
-        .header('ETag', body.etag)
-        .type('application/json; charset=utf-8');
-      if (request.headers['if-none-match'] === body.etag) return reply.code(304).send();
-      if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-        return reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding').send(body.gzip);
-      }
-      return reply.header('Vary', 'Accept-Encoding').send(body.json);
-    });
+    app.get<{ Querystring: { after?: unknown; limit?: unknown } }>(
+      '/posts',
+      { helmet: false },
+      (request, reply) => {
+        const body = posts.page(...pageOf(request.query));
+        reply
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Cross-Origin-Resource-Policy', 'same-origin')
+          .header('Cache-Control', 'no-cache')
+          .header('ETag', body.etag)
+          .type('application/json; charset=utf-8');
+        if (request.headers['if-none-match'] === body.etag) return reply.code(304).send();
+        if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+          return reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding').send(body.gzip);
+        }
+        return reply.header('Vary', 'Accept-Encoding').send(body.json);
+      },
+    );
 
     app.post('/posts', async (request, reply) => {
       const author = requireModerator(request);

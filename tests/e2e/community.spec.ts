@@ -101,9 +101,11 @@ test('a moderator signs in through the chooser and publishes a post with a pictu
   await expect(feed(page).getByText('No Community Yet')).toBeVisible();
   await pullDown(page);
   await expect(postCard(page)).toBeVisible();
-  const [post] = (await (await page.request.get('/api/cloud/posts')).json()) as {
-    fields: { timestamp: number; imageUrl: string; profile: string };
-  }[];
+  const {
+    posts: [post],
+  } = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    posts: { fields: { timestamp: number; imageUrl: string; profile: string } }[];
+  };
   if (!post) throw new Error('the post was not stored');
   const { fields } = post;
   const time = new Date(fields.timestamp)
@@ -212,4 +214,49 @@ test('a feed the server cannot list shows the error', async ({ page }) => {
   await openApp(page);
   await openFeed(page);
   await expect(feed(page).getByText('Error: Database unavailable')).toBeVisible();
+});
+
+test('a long feed shows the newest 50 first and the older ones as the learner scrolls down', async ({
+  page,
+  request,
+}) => {
+  const session = await request.post('/api/cloud/sessions', { data: { email: moderator } });
+  const { token } = (await session.json()) as { token: string };
+  const headers = { authorization: `Bearer ${token}` };
+  const ids: string[] = [];
+  for (let i = 1; i <= 60; i += 1) {
+    const added = await request.post('/api/cloud/posts', {
+      headers,
+      data: {
+        userId: moderator,
+        profile: 'assets/images/profile.jpg',
+        name: 'Moderator',
+        title: `Paged post ${i}`,
+        link: '',
+        description: 'One of many',
+        imageUrl: '/assets/images/slider1.png',
+      },
+    });
+    ids.push(((await added.json()) as { id: string }).id);
+  }
+  try {
+    await openApp(page);
+    await openFeed(page);
+    const cards = feed(page).getByRole('article');
+    await expect(cards).toHaveCount(50);
+    await expect(cards.first()).toHaveAccessibleName('Paged post 60');
+    await expect(cards.last()).toHaveAccessibleName('Paged post 11');
+    // Scrolling to the end of the cards reads the older ones, under them.
+    const body = feed(page).locator('.community-body');
+    await body.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(cards).toHaveCount(60, { timeout: 500 });
+    }).toPass();
+    await expect(cards.first()).toHaveAccessibleName('Paged post 60');
+    await expect(cards.last()).toHaveAccessibleName('Paged post 1');
+    await expect(feed(page).getByRole('progressbar')).toHaveCount(0);
+  } finally {
+    for (const id of ids) await request.delete(`/api/cloud/posts/${id}`, { headers });
+  }
 });

@@ -10,7 +10,8 @@ import {
   type AccountChooserBinding,
   type CloudAccount,
   type CloudBackend,
-  type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
@@ -104,8 +105,8 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     return (await this.backend()).findModerators(emails);
   }
-  async listPosts(): Promise<CommunityPost[]> {
-    return (await this.backend()).listPosts();
+  async listPosts(page?: { after?: PostCursor | null; limit?: number }): Promise<PostPage> {
+    return (await this.backend()).listPosts(page);
   }
   async addPost(post: NewCommunityPost): Promise<void> {
     return (await this.backend()).addPost(post);

@@ -55,6 +55,20 @@ export interface NewCommunityPost {
   readonly imageUrl: string;
 }
 
+/** How many posts the feed reads at a time. */
+export const postPageSize = 50;
+
+/** Where the next page of posts starts; only the backend that made it reads it. */
+export interface PostCursor {
+  readonly position: unknown;
+}
+
+/** A page of posts, newest first, and where the next (older) one starts, null after the oldest. */
+export interface PostPage {
+  readonly posts: CommunityPost[];
+  readonly next: PostCursor | null;
+}
+
 /** A reference to a stored object: "post_images/" + 32 random hex digits (128 bits) + ".png". */
 export interface StorageReference {
   readonly fullPath: string;
@@ -73,8 +87,11 @@ export interface CloudBackend {
   deleteAccount(email: string): Promise<void>;
   /** The `users` documents whose "email" is in the list. */
   findModerators(emails: readonly string[]): Promise<UserProfileDocument[]>;
-  /** `community` ordered by "timestamp" ascending, read once. */
-  listPosts(): Promise<CommunityPost[]>;
+  /**
+   * A page of `community` ordered by "timestamp" descending (newest first), read once: the newest
+   * `limit` (default `postPageSize`) posts, or those after `after`, the "next" of an earlier page.
+   */
+  listPosts(page?: { after?: PostCursor | null; limit?: number }): Promise<PostPage>;
   addPost(post: NewCommunityPost): Promise<void>;
   /** Deletes the post and then its picture. */
   deletePost(id: string): Promise<void>;

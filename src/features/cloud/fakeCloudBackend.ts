@@ -2,10 +2,13 @@ import {
   CloudError,
   newPictureFile,
   newPictureReference,
+  postPageSize,
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
   type NewCommunityPost,
+  type PostCursor,
+  type PostPage,
   type StorageReference,
   type UserProfileDocument,
 } from './cloudBackend';
@@ -64,9 +67,18 @@ export class FakeCloudBackend implements CloudBackend {
     await this.step('findModerators', [emails]);
     return [...this.users.values()].filter((user) => emails.includes(user.email));
   }
-  async listPosts(): Promise<CommunityPost[]> {
-    await this.step('listPosts', []);
-    return [...this.posts].sort((a, b) => (a.fields.timestamp ?? 0) - (b.fields.timestamp ?? 0));
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    await this.step('listPosts', [page]);
+    // Newest first; among equal times the later added first, as the backends order them.
+    const sorted = this.posts
+      .map((post, added) => ({ post, added }))
+      .sort((a, b) => (b.post.fields.timestamp ?? 0) - (a.post.fields.timestamp ?? 0) || b.added - a.added)
+      .map(({ post }) => post);
+    const start = page.after ? sorted.findIndex((post) => post.id === page.after?.position) + 1 : 0;
+    const limit = page.limit ?? postPageSize;
+    const posts = sorted.slice(start, start + limit);
+    const last = posts.at(-1);
+    return { posts, next: start + limit < sorted.length && last ? { position: last.id } : null };
   }
   async addPost(post: NewCommunityPost): Promise<void> {
     await this.step('addPost', [post]);
@@ -100,4 +112,16 @@ export class FakeCloudBackend implements CloudBackend {
     if (!this.pictures.has(reference.fullPath)) throw new CloudError('No such picture', 404);
     return `https://cloud.test/${reference.fullPath}`;
   }
+}
+
+/** Every post of a backend, newest first, read page after page as the feed does. */
+export async function readAllPosts(backend: CloudBackend, limit = 100): Promise<CommunityPost[]> {
+  const posts: CommunityPost[] = [];
+  let after: PostCursor | null = null;
+  do {
+    const page: PostPage = await backend.listPosts({ after, limit });
+    posts.push(...page.posts);
+    after = page.next;
+  } while (after !== null);
+  return posts;
 }

@@ -26,12 +26,15 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  DocumentSnapshot,
   getDocs,
   getFirestore,
+  limit as limitTo,
   orderBy,
   query,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   where,
   type DocumentData,
@@ -52,9 +55,11 @@ import {
   newPictureFile,
   newPictureReference,
   pictureFolder,
+  postPageSize,
   type CloudAccount,
   type CloudBackend,
-  type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type CommunityPostFields,
   type NewCommunityPost,
   type StorageReference,
@@ -220,9 +225,23 @@ export class FirebaseCloudBackend implements CloudBackend {
     return found.docs.map((snapshot) => snapshot.data() as UserProfileDocument);
   }
 
-  async listPosts(): Promise<CommunityPost[]> {
-    const found = await getDocs(query(collection(this.db, 'community'), orderBy('timestamp', 'asc')));
-    return found.docs.map((snapshot) => ({ id: snapshot.id, fields: postFields(snapshot.data()) }));
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    const limit = page.limit ?? postPageSize;
+    // The cursor is the last document of the page before; one document more says whether
+    // another page follows.
+    const after = page.after?.position;
+    const constraints = [
+      orderBy('timestamp', 'desc'),
+      ...(after instanceof DocumentSnapshot ? [startAfter(after)] : []),
+      limitTo(limit + 1),
+    ];
+    const found = await getDocs(query(collection(this.db, 'community'), ...constraints));
+    const shown = found.docs.slice(0, limit);
+    const last = shown.at(-1);
+    return {
+      posts: shown.map((snapshot) => ({ id: snapshot.id, fields: postFields(snapshot.data()) })),
+      next: found.docs.length > limit && last ? { position: last } : null,
+    };
   }
 
   async addPost(post: NewCommunityPost): Promise<void> {

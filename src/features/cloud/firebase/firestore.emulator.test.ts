@@ -300,15 +300,24 @@ adapterSuite('FirebaseCloudBackend on the emulators', () => {
     };
     await mod.addPost({ ...fields, title: 'First' });
     await mod.addPost({ ...fields, title: 'Second' });
-    const posts = await ada.listPosts();
-    expect(posts.map((p) => p.fields.title)).toEqual(['First', 'Second']);
-    expect(posts[0]?.fields).toEqual({ ...fields, title: 'First', timestamp: expect.any(Number) as unknown });
-    expect(posts[0]!.fields.timestamp!).toBeGreaterThan(before);
+    const { posts } = await ada.listPosts();
+    expect(posts.map((p) => p.fields.title)).toEqual(['Second', 'First']);
+    expect(posts[1]?.fields).toEqual({ ...fields, title: 'First', timestamp: expect.any(Number) as unknown });
+    expect(posts[1]!.fields.timestamp!).toBeGreaterThan(before);
+
+    // Pages: the newest first, then after the cursor, then no more.
+    await mod.addPost({ ...fields, title: 'Third' });
+    const top = await ada.listPosts({ limit: 2 });
+    expect(top.posts.map((p) => p.fields.title)).toEqual(['Third', 'Second']);
+    const rest = await ada.listPosts({ after: top.next, limit: 2 });
+    expect(rest.posts.map((p) => p.fields.title)).toEqual(['First']);
+    expect(rest.next).toBeNull();
+    await mod.deletePost(top.posts[0]!.id);
 
     await expect(ada.addPost({ ...fields, userId: learner, title: 'Nope' })).rejects.toThrow();
-    await expect(ada.deletePost(posts[0]!.id)).rejects.toThrow();
-    await mod.deletePost(posts[0]!.id);
-    expect((await ada.listPosts()).map((p) => p.fields.title)).toEqual(['Second']);
+    await expect(ada.deletePost(posts[1]!.id)).rejects.toThrow();
+    await mod.deletePost(posts[1]!.id);
+    expect((await ada.listPosts()).posts.map((p) => p.fields.title)).toEqual(['Second']);
   });
 
   it('keeps a moderator signed in, with its rights, after the app restarts', async () => {
@@ -329,9 +338,9 @@ adapterSuite('FirebaseCloudBackend on the emulators', () => {
       description: 'Still a moderator',
       imageUrl: 'https://storage.example/post_images/2.png',
     });
-    const post = (await again.listPosts()).find((p) => p.fields.title === 'After the restart');
+    const post = (await again.listPosts()).posts.find((p) => p.fields.title === 'After the restart');
     await again.deletePost(post!.id);
-    expect((await again.listPosts()).some((p) => p.id === post!.id)).toBe(false);
+    expect((await again.listPosts()).posts.some((p) => p.id === post!.id)).toBe(false);
 
     // Without a kept user the same query is refused: the success above rode on the restored token.
     const stranger = startApp('never-signed-in', moderator);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { startTestServer, type TestServer } from '../../../../server/cloud/testServer';
 import { CloudError, type AccountChoices, type CloudAccount, type NewCommunityPost } from '../cloudBackend';
+import { readAllPosts } from '../fakeCloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
 // The local adapter against the real local server over HTTP.
@@ -113,10 +114,10 @@ describe('LocalCloudBackend', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
     await b.addPost({ ...post('With picture'), imageUrl: url });
-    const listed = (await b.listPosts()).find((p) => p.fields.title === 'With picture');
+    const listed = (await b.listPosts()).posts.find((p) => p.fields.title === 'With picture');
     expect(listed?.fields.imageUrl).toBe(url);
     await b.deletePost(listed?.id ?? '');
-    expect((await b.listPosts()).some((p) => p.id === listed?.id)).toBe(false);
+    expect((await b.listPosts()).posts.some((p) => p.id === listed?.id)).toBe(false);
     // The deleted post's picture is gone with it.
     expect((await fetch(url)).status).toBe(404);
   });
@@ -157,7 +158,7 @@ describe('LocalCloudBackend', () => {
   it('stores every post of 200 concurrent writers once', async () => {
     const writers = await Promise.all(Array.from({ length: 200 }, () => signedIn()));
     await Promise.all(writers.map((w, i) => w.addPost(post(`Writer ${i}`))));
-    const titles = (await writers[0]!.listPosts()).map((p) => p.fields.title ?? '');
+    const titles = (await readAllPosts(writers[0]!)).map((p) => p.fields.title ?? '');
     const ours = titles.filter((t) => t.startsWith('Writer '));
     expect(ours).toHaveLength(200);
     expect(new Set(ours).size).toBe(200);
@@ -183,7 +184,7 @@ describe('a server restart in the middle of a burst of posts', () => {
     try {
       await Promise.all(burst);
       expect(second.app.db.pragma('integrity_check', { simple: true })).toBe('ok');
-      const titles = (await writers[0]!.listPosts()).map((p) => p.fields.title);
+      const titles = (await readAllPosts(writers[0]!)).map((p) => p.fields.title);
       expect(titles).toHaveLength(300);
       expect(new Set(titles).size).toBe(300);
     } finally {

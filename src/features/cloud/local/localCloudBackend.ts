@@ -9,6 +9,8 @@ import {
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
@@ -149,8 +151,16 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
     return (await response.json()) as UserProfileDocument[];
   }
 
-  async listPosts(): Promise<CommunityPost[]> {
-    return (await (await this.request('GET', '/posts')).json()) as CommunityPost[];
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    const query = new URLSearchParams();
+    if (page.after) query.set('after', String(page.after.position));
+    if (page.limit !== undefined) query.set('limit', String(page.limit));
+    const search = query.size > 0 ? `?${query.toString()}` : '';
+    const answer = (await (await this.request('GET', `/posts${search}`)).json()) as {
+      posts: CommunityPost[];
+      next: string | null;
+    };
+    return { posts: answer.posts, next: answer.next === null ? null : { position: answer.next } };
   }
 
   async addPost(post: NewCommunityPost): Promise<void> {
