@@ -1,6 +1,7 @@
 // Writes the settings the native shells read from their own project files, after `cap sync`:
-// the AdMob application id (VITE_ADMOB_APP_ID; Google's published test ids when it is empty) into
-// android/app/src/main/res/values/admob.xml and ios/App/App/Info.plist; and, when the Firebase
+// each platform's AdMob application id (VITE_ADMOB_ANDROID_APP_ID, VITE_ADMOB_IOS_APP_ID; Google's
+// published test ids when empty) into android/app/src/main/res/values/admob.xml and
+// ios/App/App/Info.plist; and, when the Firebase
 // console's GoogleService-Info.plist lies in ios/App/App/, the URL type Google sign-in returns
 // through (its REVERSED_CLIENT_ID) and the file itself in the Xcode project, so it is bundled.
 // (Android reads android/app/google-services.json by itself when it is there.)
@@ -16,10 +17,10 @@ export const testAppIds = {
 const pattern = /^ca-app-pub-\d{16}~\d{10}$/;
 
 export function admobAppId(platform, env = process.env) {
-  const value = (env.VITE_ADMOB_APP_ID ?? '').trim();
+  const name = `VITE_ADMOB_${platform.toUpperCase()}_APP_ID`;
+  const value = (env[name] ?? '').trim();
   if (value === '') return testAppIds[platform];
-  if (!pattern.test(value))
-    throw new Error(`Setting VITE_ADMOB_APP_ID: "${value}" is not an AdMob application id`);
+  if (!pattern.test(value)) throw new Error(`Setting ${name}: "${value}" is not an AdMob application id`);
   return value;
 }
 
@@ -28,7 +29,7 @@ const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 export function writeNativeSettings(env = process.env) {
   fs.writeFileSync(
     'android/app/src/main/res/values/admob.xml',
-    '<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/native-settings.mjs from VITE_ADMOB_APP_ID. -->\n' +
+    '<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/native-settings.mjs from VITE_ADMOB_ANDROID_APP_ID. -->\n' +
       `<resources>\n    <string name="admob_app_id" translatable="false">${escape(admobAppId('android', env))}</string>\n</resources>\n`,
   );
   const plist = 'ios/App/App/Info.plist';

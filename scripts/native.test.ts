@@ -81,16 +81,31 @@ describe('native shells', () => {
   });
 
   it.each([
-    ['', 'android', testAppIds.android],
-    ['', 'ios', testAppIds.ios],
-    ['ca-app-pub-1234567890123456~1234567890', 'ios', 'ca-app-pub-1234567890123456~1234567890'],
-  ] as const)('the AdMob application id for %j on %s is %s', (value, platform, expected) => {
-    expect(admobAppId(platform, { VITE_ADMOB_APP_ID: value })).toBe(expected);
+    [{}, 'android', testAppIds.android],
+    [{}, 'ios', testAppIds.ios],
+    [
+      { VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
+      'ios',
+      'ca-app-pub-1234567890123456~1234567890',
+    ],
+    // One platform's id never serves the other.
+    [{ VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' }, 'android', testAppIds.android],
+    [
+      { VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~0000000001' },
+      'android',
+      'ca-app-pub-1234567890123456~0000000001',
+    ],
+  ] as const)('the AdMob application id for %j on %s is %s', (env, platform, expected) => {
+    expect(admobAppId(platform, env)).toBe(expected);
   });
 
-  it('refuses a malformed AdMob application id, naming the setting', () => {
-    expect(() => admobAppId('android', { VITE_ADMOB_APP_ID: 'pub-123' })).toThrow(/VITE_ADMOB_APP_ID/);
-  });
+  it.each(['android', 'ios'] as const)(
+    'refuses a malformed %s AdMob application id, naming the setting',
+    (platform) => {
+      const name = `VITE_ADMOB_${platform.toUpperCase()}_APP_ID`;
+      expect(() => admobAppId(platform, { [name]: 'pub-123' })).toThrow(name);
+    },
+  );
 
   it('writes the ids into both projects', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-native-'));
@@ -100,12 +115,15 @@ describe('native shells', () => {
       fs.mkdirSync(path.join(dir, 'ios/App/App'), { recursive: true });
       fs.writeFileSync(path.join(dir, 'ios/App/App/Info.plist'), plist);
       process.chdir(dir);
-      writeNativeSettings({ VITE_ADMOB_APP_ID: 'ca-app-pub-1111111111111111~2222222222' });
+      writeNativeSettings({
+        VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+        VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+      });
       expect(fs.readFileSync('android/app/src/main/res/values/admob.xml', 'utf8')).toContain(
         '>ca-app-pub-1111111111111111~2222222222</string>',
       );
       expect(fs.readFileSync('ios/App/App/Info.plist', 'utf8')).toContain(
-        '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1111111111111111~2222222222</string>',
+        '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1111111111111111~3333333333</string>',
       );
     } finally {
       process.chdir(cwd);
