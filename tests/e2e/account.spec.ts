@@ -80,3 +80,22 @@ test('a deletion the server refuses keeps the dialog open with the reason, and t
   expect((await stored(page)).email).toBe(email);
   await expect(tab(page, 'Account')).toBeVisible();
 });
+
+test('"Privacy choices" shows only where the consent form asks for it, and opens the choices', async ({
+  page,
+}) => {
+  await quickTestAds(page);
+  await openOnShell(page);
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
+
+  await quickTestAds(page, { privacyChoices: true });
+  await openOnShell(page);
+  await tab(page, 'Account').click();
+  await page.getByRole('button', { name: 'Privacy choices' }).click();
+  const form = page.getByRole('dialog', { name: 'Test privacy choices' });
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Done' }).click();
+  await expect(form).toHaveCount(0);
+});
