@@ -32,7 +32,6 @@ function world(userId: string | null = 'moderator@zentrix.local', name: string |
     moderators,
     log,
     errorLog,
-    now: () => 1_766_300_000_123,
     ui,
   });
   const lines = () => log.mock.calls.map(([line]) => line);

@@ -51,7 +51,6 @@ export interface CommunityDetailDeps {
   readonly moderators: readonly Moderator[];
   readonly log: DebugLog;
   readonly errorLog: (error: unknown) => void;
-  readonly now: () => number;
   readonly ui: PostScreenUi;
 }
 
