@@ -327,8 +327,9 @@ adapterSuite('FirebaseCloudBackend on the emulators', () => {
 
     // A new start: nobody signs in, the adapter finds the kept user and sends its token.
     const again = startApp('restarting', moderator);
-    expect(await again.restored()).toMatchObject({ email: moderator });
+    // The first request, as the feed makes it at once, already goes out as the kept user.
     expect((await again.findModerators([moderator])).map((user) => user.email)).toEqual([moderator]);
+    expect(await again.restored()).toMatchObject({ email: moderator });
     await again.addPost({
       userId: moderator,
       profile: '/avatars/moderator.png',
