@@ -196,10 +196,17 @@ test('the moderator deletes the post; a signed-in learner stays signed in over a
   await expect(confirm).toHaveCount(0);
   await expect(postCard(page)).toBeVisible();
 
+  const listed = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    posts: { fields: { imageUrl: string } }[];
+  };
+  const pictureUrl = listed.posts[0]?.fields.imageUrl ?? '';
+  expect((await page.request.get(pictureUrl)).status()).toBe(200);
   await postCard(page).click({ button: 'right' });
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(postCard(page)).toHaveCount(0);
+  // The picture went with its post.
+  expect((await page.request.get(pictureUrl)).status()).toBe(404);
   await expect(feed(page).getByText('No Community Yet')).toBeVisible();
 });
 
