@@ -93,6 +93,16 @@ describe('sign-in', () => {
     expect(stored).toHaveLength(2);
   });
 
+  it('signs an address written with capitals in as Google would, in lower case', async () => {
+    const answer = await call('POST', '/sessions', { json: { email: 'Moderator@Zentrix.LOCAL' } });
+    expect((answer.body as { account: { email: string } }).account.email).toBe(moderator);
+    const { token } = answer.body as { token: string };
+    const posted = await call('POST', '/posts', { token, json: post({ title: 'By capitals' }) });
+    expect(posted.status).toBe(201);
+    const { id } = posted.body as { id: string };
+    expect((await call('DELETE', `/posts/${id}`, { token })).status).toBe(204);
+  });
+
   it('ends a session: the token no longer works', async () => {
     const token = await signIn('leaving@example.org');
     expect((await call('DELETE', '/sessions/current', { token })).status).toBe(204);

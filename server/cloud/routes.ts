@@ -144,7 +144,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       requireSignInAllowed();
       const fields = exactFields(request.body, ['email'], ['displayName', 'photoUrl']);
       const account: AccountRow = {
-        email: email(fields, 'email'),
+        // As Google reports addresses: in lower case, so the moderator list always matches.
+        email: email(fields, 'email').toLowerCase(),
         displayName: textOrNull(fields, 'displayName', limits.name),
         photoUrl: textOrNull(fields, 'photoUrl', limits.address),
       };
