@@ -6,6 +6,7 @@ import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
 import { searchIndex } from './scripts/vite/searchIndex.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
+import { missingNativeSettings } from './scripts/build/nativeSettings.ts';
 import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
 import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
@@ -31,6 +32,11 @@ export default defineConfig(({ mode }) => {
       process.exit(1);
     }
     throw error;
+  }
+  if (mode === 'native') {
+    const missing = missingNativeSettings(client);
+    for (const line of missing) console.error(`zentrix: ${line}`);
+    if (missing.length > 0) process.exit(1);
   }
   let outDir = 'dist';
   return {

@@ -6,6 +6,7 @@
 //  - scrolling the feed from top to bottom with the mouse wheel: no long task over 50 ms.
 //
 //   node scripts/bench-community.mjs [-b]    (-b: dist/ is current, skip the build)
+import crypto from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,7 +43,7 @@ async function seed() {
   };
   const { token } = await call('POST', '/sessions', { email: moderator, displayName: 'Moderator' });
   const picture = fs.readFileSync(path.join('assets/images/slider1.png'));
-  const name = `${Date.now()}.png`;
+  const name = `${crypto.randomBytes(16).toString('hex')}.png`;
   await call('PUT', `/objects/post_images/${name}`, picture, token, 'application/octet-stream');
   const { url } = await call('GET', `/object-urls/post_images/${name}`);
   const words = 'learn python with short notices about lectures quizzes patterns and programs'.split(' ');

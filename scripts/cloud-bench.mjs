@@ -1,15 +1,16 @@
 // The local cloud backend under load, on loopback, against the real server process:
-//  - list posts with 1,000 posts stored, 200 connections each asking again as soon as answered:
+//  - the feed's first page (the newest 50 posts) with 10,000 posts stored, 200 connections:
 //    p99 latency (budget 10 ms);
 //  - an upload of a 3 MB picture by a moderator (budget 200 ms, the median of 10).
 // Needs a built app (dist/), as the server serves it; scripts/bench.mjs builds it first.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { startServer } from './server-process.mjs';
 
 const budgets = { listP99Ms: 10, uploadMs: 200 };
-const posts = 1000;
+const posts = 10_000;
 const connections = 200;
 const requests = Number(process.env.CLOUD_BENCH_REQUESTS ?? 20_000);
 const percentile = (sorted, p) =>
@@ -133,7 +134,7 @@ async function main() {
               link: 'https://example.org/python/news',
               description:
                 'A short notice about the course, two or three lines long, as moderators write them.',
-              imageUrl: `${server.url}api/cloud/objects/post_images/${1_700_000_000_000 + i + j}.png`,
+              imageUrl: `${server.url}api/cloud/objects/post_images/${crypto.randomBytes(16).toString('hex')}.png`,
             },
             token,
           ),
@@ -143,7 +144,7 @@ async function main() {
 
     const line = (label, m) =>
       `${label}: p50 ${m.p50.toFixed(2)} ms, p99 ${m.p99.toFixed(2)} ms, ${m.rate.toFixed(0)} requests/s (${m.count} requests)`;
-    console.log(`List posts, ${posts} stored, ${connections} connections on loopback:`);
+    console.log(`First page of posts (newest 50), ${posts} stored, ${connections} connections on loopback:`);
     // Each connection asking once every 100 ms: 2,000 requests a second in all.
     const paced = await measureList(base, null, { intervalMs: 100, durationMs: 10_000 });
     console.log(`  ${line('each asking every 100 ms', paced)} (budget p99 ${budgets.listP99Ms} ms)`);
@@ -165,11 +166,14 @@ async function main() {
     const uploads = [];
     for (let i = 0; i < 10; i += 1) {
       const start = performance.now();
-      const response = await fetch(`${base}/objects/post_images/${1_800_000_000_000 + i}.png`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
-        body: picture,
-      });
+      const response = await fetch(
+        `${base}/objects/post_images/${crypto.randomBytes(16).toString('hex')}.png`,
+        {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+          body: picture,
+        },
+      );
       if (response.status !== 201) throw new Error(`upload: ${response.status} ${await response.text()}`);
       uploads.push(performance.now() - start);
     }

@@ -4,3 +4,7 @@ export declare function admobAppId(
   env?: Readonly<Record<string, string | undefined>>,
 ): string;
 export declare function writeNativeSettings(env?: Readonly<Record<string, string | undefined>>): void;
+export declare function reversedClientId(googleServicePlist: string): string;
+export declare function withSignInUrlType(infoPlist: string, scheme: string): string;
+export declare function withGoogleServiceFile(pbxproj: string): string;
+export declare function writeGoogleSignIn(root?: string): boolean;

@@ -22,5 +22,6 @@ const mailKeyProbe = `SG.build-check-${process.pid}-${Date.now()}`;
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { MAIL_API_KEY: mailKeyProbe });
 run('no secret in the build', process.execPath, ['scripts/noSecretInBuild.mjs', mailKeyProbe]);
 run('native shells: cap sync', 'node', ['scripts/cap.mjs', 'sync']);
+run('native shells: the synced files', 'npx', ['vitest', 'run', 'scripts/native.test.ts']);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\n✔ all checks passed');

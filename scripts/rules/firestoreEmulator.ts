@@ -1,10 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-// Starts the Firestore emulator of the Google Cloud SDK for the rules and adapter tests: found
-// through `gcloud info`, run on the installed Java, offline, on a free loopback port.
+// Starts the emulators for the rules and adapter tests, offline, on free loopback ports: the
+// Firestore emulator of the Google Cloud SDK (found through `gcloud info`, run on the installed
+// Java) and the Auth emulator of the Firebase CLI.
 
 export interface FirestoreEmulator {
   host: string;
@@ -35,17 +38,19 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startFirestoreEmulator(command: string, rulesFile: string): Promise<FirestoreEmulator> {
-  const host = '127.0.0.1';
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    command,
-    ['start', `--host=${host}`, `--port=${port}`, `--rules=${rulesFile}`],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+/** Runs an emulator in its own process group until `ready` appears in its output. */
+async function startEmulatorProcess(
+  label: string,
+  command: string,
+  args: readonly string[],
+  ready: string,
+  options: { cwd?: string } = {},
+): Promise<() => void> {
+  const child: ChildProcess = spawn(command, args, {
+    detached: true,
+    cwd: options.cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const stop = (): void => {
     if (child.pid !== undefined && child.exitCode === null) {
       try {
@@ -59,11 +64,11 @@ export async function startFirestoreEmulator(command: string, rulesFile: string)
     let output = '';
     const timer = setTimeout(() => {
       stop();
-      reject(new Error(`The Firestore emulator did not start in 60 s:\n${output}`));
+      reject(new Error(`The ${label} did not start in 60 s:\n${output}`));
     }, 60_000);
     const read = (chunk: Buffer): void => {
       output += chunk.toString();
-      if (output.includes('Dev App Server is now running')) {
+      if (output.includes(ready)) {
         clearTimeout(timer);
         resolve();
       }
@@ -72,8 +77,67 @@ export async function startFirestoreEmulator(command: string, rulesFile: string)
     child.stderr?.on('data', read);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`The Firestore emulator exited with ${code}:\n${output}`));
+      reject(new Error(`The ${label} exited with ${code}:\n${output}`));
     });
   });
+  return stop;
+}
+
+export async function startFirestoreEmulator(command: string, rulesFile: string): Promise<FirestoreEmulator> {
+  const host = '127.0.0.1';
+  const port = await freePort();
+  const stop = await startEmulatorProcess(
+    'Firestore emulator',
+    command,
+    ['start', `--host=${host}`, `--port=${port}`, `--rules=${rulesFile}`],
+    'Dev App Server is now running',
+  );
   return { host, port, stop };
+}
+
+/** The Firebase CLI, whose Auth emulator runs on Node.js alone, or why it is not here. */
+export function findAuthEmulator(): { cli: string } | { missing: string } {
+  try {
+    return { cli: createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js') };
+  } catch {
+    return { missing: 'no Firebase CLI (firebase-tools)' };
+  }
+}
+
+export interface AuthEmulator {
+  /** The address `connectAuthEmulator` takes. */
+  url: string;
+  stop(): void;
+}
+
+/** The Firebase CLI's Auth emulator for a demo project, on free loopback ports, offline. */
+export async function startAuthEmulator(cli: string, projectId: string): Promise<AuthEmulator> {
+  const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-auth-emulator-'));
+  const host = '127.0.0.1';
+  fs.writeFileSync(
+    path.join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host, port },
+        hub: { host, port: hub },
+        logging: { host, port: logging },
+        ui: { enabled: false },
+      },
+    }),
+  );
+  const stopProcess = await startEmulatorProcess(
+    'Auth emulator',
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth', '--project', projectId],
+    'All emulators ready',
+    { cwd: dir },
+  );
+  return {
+    url: `http://${host}:${port}`,
+    stop: () => {
+      stopProcess();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

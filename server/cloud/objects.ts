@@ -99,6 +99,15 @@ export class ObjectStore {
     return row ?? null;
   }
 
+  /** Removes an object: its index row first, so a failed file removal leaves a leftover the next start clears. */
+  async delete(name: string): Promise<boolean> {
+    const object = this.get(name);
+    if (!object) return false;
+    this.db.prepare('DELETE FROM cloud_objects WHERE name = ?').run(name);
+    await fs.promises.rm(this.pathOf(object), { force: true });
+    return true;
+  }
+
   pathOf(object: StoredObject): string {
     return path.join(this.dir, object.file);
   }

@@ -2,8 +2,10 @@ import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import type { SqliteDatabase } from '../database';
 
-// The `community` collection of the local backend. The list is read far more often than it is
-// written, so its JSON (and that JSON gzipped) is built once per change and sent as it stands.
+// The `community` collection of the local backend, read newest first a page at a time. The first
+// page is read far more often than anything is written, so its JSON (and that JSON gzipped) is
+// built once per change and sent as it stands; later pages start after a cursor that names the
+// last post of the page before (its time and its insertion order).
 
 export interface PostFields {
   userId: string;
@@ -24,6 +26,21 @@ export interface ListBody {
   json: Buffer;
   gzip: Buffer;
   etag: string;
+}
+
+/** How many posts a page holds when the client names no size, and at most. */
+export const defaultPageSize = 50;
+export const maxPageSize = 100;
+
+/** "<timestamp>-<seq>" of the last post of a page. */
+const cursorPattern = /^(\d{1,16})-(\d{1,16})$/;
+
+export function isPostCursor(value: string): boolean {
+  return cursorPattern.test(value);
+}
+
+interface PageRow extends PostRow {
+  seq: number;
 }
 
 export class Posts {
@@ -66,25 +83,51 @@ export class Posts {
     return id;
   }
 
-  /** False when there was no such post. */
-  delete(id: string): boolean {
-    const removed = this.db.prepare('DELETE FROM cloud_posts WHERE id = ?').run(id).changes > 0;
+  /** The deleted post's picture address, or null when there was no such post. */
+  delete(id: string): { imageUrl: string } | null {
+    const removed = this.db
+      .prepare('DELETE FROM cloud_posts WHERE id = ? RETURNING image_url AS imageUrl')
+      .get(id) as { imageUrl: string } | undefined;
     this.cached = null;
-    return removed;
+    return removed ?? null;
   }
 
-  list(): ListBody {
-    if (this.cached) return this.cached;
-    const rows = this.db
-      .prepare(
-        'SELECT id, user_id AS userId, profile, name, title, link, description, image_url AS imageUrl, timestamp ' +
-          'FROM cloud_posts ORDER BY timestamp, seq',
-      )
-      .all() as PostRow[];
-    const json = Buffer.from(JSON.stringify(rows.map(({ id, ...fields }) => ({ id, fields }))));
-    const gzip = zlib.gzipSync(json, { level: 6 });
-    const etag = `"${crypto.createHash('sha1').update(json).digest('base64url')}"`;
-    this.cached = { json, gzip, etag };
-    return this.cached;
+  /** Whether a post's "imageUrl" ends in this stored picture's name. */
+  showsPicture(name: string): boolean {
+    const pattern = `%/post_images/${name.replace(/[%_\\]/g, '\\$&')}`;
+    return (
+      this.db.prepare("SELECT 1 FROM cloud_posts WHERE image_url LIKE ? ESCAPE '\\' LIMIT 1").get(pattern) !==
+      undefined
+    );
+  }
+
+  /** The newest posts after `after` (null: from the newest), as the JSON the route sends. */
+  page(after: string | null, limit: number = defaultPageSize): ListBody {
+    const first = after === null && limit === defaultPageSize;
+    if (first && this.cached) return this.cached;
+    const columns =
+      'SELECT seq, id, user_id AS userId, profile, name, title, link, description, image_url AS imageUrl, timestamp FROM cloud_posts';
+    const match = after === null ? null : cursorPattern.exec(after);
+    // One more row than asked says whether another page follows.
+    const rows = (
+      match
+        ? this.db
+            .prepare(`${columns} WHERE (timestamp, seq) < (?, ?) ORDER BY timestamp DESC, seq DESC LIMIT ?`)
+            .all(Number(match[1]), Number(match[2]), limit + 1)
+        : this.db.prepare(`${columns} ORDER BY timestamp DESC, seq DESC LIMIT ?`).all(limit + 1)
+    ) as PageRow[];
+    const shown = rows.slice(0, limit);
+    const last = shown.at(-1);
+    const next = rows.length > limit && last ? `${last.timestamp}-${last.seq}` : null;
+    const json = Buffer.from(
+      JSON.stringify({ posts: shown.map(({ id, seq: _seq, ...fields }) => ({ id, fields })), next }),
+    );
+    const body: ListBody = {
+      json,
+      gzip: zlib.gzipSync(json, { level: 6 }),
+      etag: `"${crypto.createHash('sha1').update(json).digest('base64url')}"`,
+    };
+    if (first) this.cached = body;
+    return body;
   }
 }

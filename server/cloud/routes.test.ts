@@ -1,9 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopbackHost, localSignInAllowed, localSignInNotice } from './routes';
+import { isLoopbackHost, localSignInAllowed, localSignInNotice, ownPictureName } from './routes';
 import { gifOf, jpegOf, pngOf, webpOf } from './testPictures';
 import { sniffPicture } from './sniff';
 import { startTestServer, type TestServer } from './testServer';
@@ -94,6 +95,16 @@ describe('sign-in', () => {
     expect(stored).toHaveLength(2);
   });
 
+  it('signs an address written with capitals in as Google would, in lower case', async () => {
+    const answer = await call('POST', '/sessions', { json: { email: 'Moderator@Zentrix.LOCAL' } });
+    expect((answer.body as { account: { email: string } }).account.email).toBe(moderator);
+    const { token } = answer.body as { token: string };
+    const posted = await call('POST', '/posts', { token, json: post({ title: 'By capitals' }) });
+    expect(posted.status).toBe(201);
+    const { id } = posted.body as { id: string };
+    expect((await call('DELETE', `/posts/${id}`, { token })).status).toBe(204);
+  });
+
   it('ends a session: the token no longer works', async () => {
     const token = await signIn('leaving@example.org');
     expect((await call('DELETE', '/sessions/current', { token })).status).toBe(204);
@@ -179,22 +190,54 @@ describe('users', () => {
   });
 });
 
+describe('account deletion', () => {
+  it('removes the profile, the chooser row and every session of that account, by itself only', async () => {
+    const email = 'deleting@example.org';
+    const [token, otherDevice] = [await signIn(email, 'Del'), await signIn(email, 'Del')];
+    const profile = { displayName: 'Del', email, photoUrl: null };
+    expect((await call('PUT', `/users/${email}`, { token, json: profile })).status).toBe(204);
+
+    expect(await call('DELETE', `/users/${email}`, { token: learnerToken })).toMatchObject({
+      status: 403,
+      body: jsonError,
+    });
+    expect((await call('DELETE', `/users/${email}`)).status).toBe(401);
+    expect((await call('DELETE', `/users/${email}`, { token })).status).toBe(204);
+
+    const { body } = await call('GET', '/accounts');
+    expect((body as { previous: { email: string }[] }).previous.map((a) => a.email)).not.toContain(email);
+    for (const ended of [token, otherDevice]) {
+      expect((await call('PUT', `/users/${email}`, { token: ended, json: profile })).status).toBe(401);
+    }
+    const row = server.app.db.prepare('SELECT 1 FROM cloud_users WHERE email = ?').get(email);
+    expect(row).toBeUndefined();
+    // The learner's own account is untouched.
+    expect((await call('POST', '/users/query', { token: learnerToken, json: { emails: [] } })).status).toBe(
+      200,
+    );
+  });
+});
+
+type Listed = { id: string; fields: Record<string, unknown> };
+/** The newest page of posts. */
+const newest = async (query = ''): Promise<Listed[]> =>
+  ((await call('GET', `/posts${query}`)).body as { posts: Listed[] }).posts;
+
 describe('posts', () => {
-  it('adds a post with the server time, lists in time order, deletes it', async () => {
+  it('adds a post with the server time, lists newest first, deletes it', async () => {
     const before = Date.now();
     const first = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'First' }) });
     const second = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Second' }) });
     expect(first.status).toBe(201);
-    const list = (await call('GET', '/posts')).body as { id: string; fields: Record<string, unknown> }[];
+    const list = await newest();
     const ours = list.filter((p) => ['First', 'Second'].includes(p.fields.title as string));
-    expect(ours.map((p) => p.fields.title)).toEqual(['First', 'Second']);
-    expect(ours[0]?.fields).toEqual({ ...post({ title: 'First' }), timestamp: anyNumber });
-    expect(ours[0]?.fields.timestamp as number).toBeGreaterThanOrEqual(before);
+    expect(ours.map((p) => p.fields.title)).toEqual(['Second', 'First']);
+    expect(ours[1]?.fields).toEqual({ ...post({ title: 'First' }), timestamp: anyNumber });
+    expect(ours[1]?.fields.timestamp as number).toBeGreaterThanOrEqual(before);
     const { id } = second.body as { id: string };
     expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(204);
     expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(404);
-    const after = (await call('GET', '/posts')).body as { id: string }[];
-    expect(after.map((p) => p.id)).not.toContain(id);
+    expect((await newest()).map((p) => p.id)).not.toContain(id);
   });
 
   it('sends the list gzipped when asked, with an ETag that answers 304', async () => {
@@ -214,7 +257,9 @@ describe('posts', () => {
           }),
         ),
     );
-    expect(Array.isArray(JSON.parse(zlib.gunzipSync(raw).toString()))).toBe(true);
+    expect(
+      Array.isArray((JSON.parse(zlib.gunzipSync(raw).toString()) as Listed[] & { posts: unknown }).posts),
+    ).toBe(true);
   });
 
   it('adds a post once per request key', async () => {
@@ -222,8 +267,7 @@ describe('posts', () => {
     const a = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
     const b = await call('POST', '/posts', { token: moderatorToken, json: post({ title: 'Once' }), headers });
     expect(a.body).toEqual(b.body);
-    const list = (await call('GET', '/posts')).body as { fields: { title: string } }[];
-    expect(list.filter((p) => p.fields.title === 'Once')).toHaveLength(1);
+    expect((await newest()).filter((p) => p.fields.title === 'Once')).toHaveLength(1);
   });
 
   it.each([
@@ -264,10 +308,75 @@ describe('posts', () => {
     const { id } = body as { id: string };
     expect((await call('DELETE', `/posts/${id}`, { token: learnerToken })).status).toBe(403);
     expect((await call('DELETE', `/posts/${id}`)).status).toBe(401);
-    const list = (await call('GET', '/posts')).body as { id: string }[];
-    expect(list.map((p) => p.id)).toContain(id);
+    expect((await newest()).map((p) => p.id)).toContain(id);
+  });
+
+  it('pages newest first after a cursor: every post once, also among posts of the same millisecond', async () => {
+    const paging = await startTestServer();
+    try {
+      const token = await (async () => {
+        const answer = await fetch(`${paging.base}/api/cloud/sessions`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: moderator }),
+        });
+        return ((await answer.json()) as { token: string }).token;
+      })();
+      // 120 posts over 3 milliseconds: pages must split runs of one time.
+      const insert = paging.app.db.prepare(
+        "INSERT INTO cloud_posts (id, user_id, profile, name, title, link, description, image_url, timestamp) VALUES (?, ?, 'p', null, ?, '', 'd', 'u', ?)",
+      );
+      for (let i = 0; i < 120; i += 1)
+        insert.run(`id-${i}`, moderator, `Post ${i}`, 1_000 + Math.floor(i / 40));
+      const get = async (query: string): Promise<{ posts: Listed[]; next: string | null }> => {
+        const answer = await fetch(`${paging.base}/api/cloud/posts${query}`);
+        expect(answer.status).toBe(200);
+        return (await answer.json()) as { posts: Listed[]; next: string | null };
+      };
+      const sizes: number[] = [];
+      const titles: string[] = [];
+      let next: string | null = null;
+      do {
+        const page = await get(next === null ? '' : `?after=${next}`);
+        sizes.push(page.posts.length);
+        titles.push(...page.posts.map((p) => p.fields.title as string));
+        next = page.next;
+      } while (next !== null);
+      expect(sizes).toEqual([50, 50, 20]);
+      expect(titles).toEqual(Array.from({ length: 120 }, (_, i) => `Post ${119 - i}`));
+      expect((await get('?limit=7')).posts).toHaveLength(7);
+
+      // A post added meanwhile goes on top; the cursor still goes on where it was.
+      const first = await get('');
+      const added = await fetch(`${paging.base}/api/cloud/posts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(post({ title: 'Newest' })),
+      });
+      expect(added.status).toBe(201);
+      const second = await get(`?after=${first.next}`);
+      expect(second.posts[0]?.fields.title).toBe('Post 69');
+      expect((await get('')).posts[0]?.fields.title).toBe('Newest');
+    } finally {
+      await paging.app.close();
+    }
+  });
+
+  it.each([
+    ['a cursor of another shape', '?after=abc'],
+    ['a cursor with SQL in it', "?after=1-1'%20OR%201=1"],
+    ['two cursors', '?after=1-1&after=2-2'],
+    ['a size of 0', '?limit=0'],
+    ['a size over 100', '?limit=101'],
+    ['a size that is no number', '?limit=ten'],
+  ])('refuses a page with %s', async (_case, query) => {
+    expect(await call('GET', `/posts${query}`)).toMatchObject({ status: 400, body: jsonError });
   });
 });
+
+/** A picture name as the app makes them: 128 random bits in hex. */
+const pictureName = (): string => `${crypto.randomBytes(16).toString('hex')}.png`;
+const keptName = pictureName();
 
 describe('pictures', () => {
   it.each([
@@ -276,7 +385,7 @@ describe('pictures', () => {
     ['GIF', gif, 'image/gif'],
     ['WebP', webp, 'image/webp'],
   ])('stores a %s picture and serves it with its sniffed type', async (_type, bytes, contentType) => {
-    const name = `${Date.now()}${Math.floor(Math.random() * 1000)}.png`;
+    const name = pictureName();
     const put = await call('PUT', `/objects/post_images/${name}`, {
       token: moderatorToken,
       body: bytes,
@@ -291,7 +400,7 @@ describe('pictures', () => {
   });
 
   it('never overwrites an object name', async () => {
-    const name = '1700000000000.png';
+    const name = keptName;
     expect(
       (await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: png })).status,
     ).toBe(201);
@@ -302,19 +411,20 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a learner', 'learner', '1.png', png, 403],
-    ['no session', undefined, '2.png', png, 401],
-    ['a name that is not digits and ".png"', 'mod', '..%2F..%2Fapp.png', png, 400],
-    ['a .jpg name', 'mod', '3.jpg', jpeg, 400],
+    ['a learner', 'learner', pictureName(), png, 403],
+    ['no session', undefined, pictureName(), png, 401],
+    ['a name that is not hex digits and ".png"', 'mod', '..%2F..%2Fapp.png', png, 400],
+    ['a guessable millisecond name', 'mod', '1700000000000.png', png, 400],
+    ['a .jpg name', 'mod', pictureName().replace('.png', '.jpg'), jpeg, 400],
     [
       'bytes that are no picture',
       'mod',
-      '4.png',
+      pictureName(),
       Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
       415,
     ],
-    ['an empty body', 'mod', '5.png', Buffer.alloc(0), 400],
-    ['more than the size cap', 'mod', '6.png', Buffer.concat([png, Buffer.alloc(5000)]), 413],
+    ['an empty body', 'mod', pictureName(), Buffer.alloc(0), 400],
+    ['more than the size cap', 'mod', pictureName(), Buffer.concat([png, Buffer.alloc(5000)]), 413],
   ])('refuses an upload from %s', async (_case, token, name, bytes, status) => {
     const files = fs.readdirSync(path.join(server.dataDir, 'cloud-objects')).length;
     const answer = await call('PUT', `/objects/post_images/${name}`, {
@@ -332,6 +442,51 @@ describe('pictures', () => {
       body: jsonError,
     });
     expect((await call('GET', '/object-urls/post_images/99.png')).status).toBe(404);
+  });
+
+  it("deletes a post's picture with the post, and an unused upload on its own, for moderators only", async () => {
+    const [shown, unused] = [pictureName(), pictureName()];
+    for (const name of [shown, unused]) {
+      await call('PUT', `/objects/post_images/${name}`, { token: moderatorToken, body: png });
+    }
+    const { body } = await call('POST', '/posts', {
+      token: moderatorToken,
+      json: post({ imageUrl: `${server.base}/api/cloud/objects/post_images/${shown}` }),
+    });
+    const { id } = body as { id: string };
+    const file = `/objects/post_images/${shown}`;
+    expect(await call('DELETE', file, { token: moderatorToken })).toMatchObject({
+      status: 409,
+      body: jsonError,
+    });
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: learnerToken })).status).toBe(
+      403,
+    );
+    expect((await call('DELETE', `/objects/post_images/${unused}`)).status).toBe(401);
+
+    expect((await call('DELETE', `/posts/${id}`, { token: moderatorToken })).status).toBe(204);
+    expect((await call('GET', file)).status).toBe(404);
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: moderatorToken })).status).toBe(
+      204,
+    );
+    expect((await call('GET', `/objects/post_images/${unused}`)).status).toBe(404);
+    expect((await call('DELETE', `/objects/post_images/${unused}`, { token: moderatorToken })).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    [
+      'this server, as the app stores it',
+      'http://127.0.0.1:8080/api/cloud/objects/post_images/12.png',
+      '12.png',
+    ],
+    ['this server, as a path', '/api/cloud/objects/post_images/ab.png', null],
+    ['another folder', 'http://127.0.0.1/api/cloud/objects/other/12.png', null],
+    ['a climb out of the folder', 'http://127.0.0.1/api/cloud/objects/post_images/..%2F..%2Fx.png', null],
+    ['a picture elsewhere', 'https://cdn.example/post_images/12.png', null],
+  ])('reads the picture of a post pointing at %s', (_case, imageUrl, name) => {
+    expect(ownPictureName(imageUrl)).toBe(name);
   });
 });
 
@@ -413,7 +568,7 @@ describe('restart', () => {
     await server.app.close();
     server = await startTestServer({ CLOUD_UPLOAD_MAX_BYTES: '4096' }, { dataDir: server.dataDir });
     expect(fs.readdirSync(dir).sort()).toEqual(kept.sort());
-    expect((await fetch(`${server.base}/api/cloud/objects/post_images/1700000000000.png`)).status).toBe(200);
+    expect((await fetch(`${server.base}/api/cloud/objects/post_images/${keptName}`)).status).toBe(200);
   });
 });
 

@@ -8,11 +8,12 @@ import type {
   onRequestHookHandler,
 } from 'fastify';
 import type { ServerSettings } from '../settings';
-import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
+import { defaultPostAvatar, newPictureName, storedPictureName } from '../../src/features/cloud/cloudBackend';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
-import { Posts, type PostFields } from './posts';
+import { deleteAccount } from './accounts';
+import { defaultPageSize, isPostCursor, maxPageSize, Posts, type PostFields } from './posts';
 import { ObjectStore } from './objects';
 import { pictureSize, sniffPicture, type PictureType } from './sniff';
 import { email, exactFields, limits, RequestError, shortMessage, text, textOrNull } from './validate';
@@ -66,7 +67,7 @@ export const pictureLimits = { side: 4096, pixels: 4096 * 4096 } as const;
 /** The largest JSON body of a cloud request (a post's longest fields, all escaped, fit well). */
 export const jsonBodyLimit = 64 * 1024;
 
-const objectName = /^\d{1,16}\.png$/;
+const objectName = storedPictureName;
 
 /** A check that runs as the request arrives, before its body is read; it throws to refuse. */
 function beforeBody(check: (request: FastifyRequest) => void): onRequestHookHandler {
@@ -109,6 +110,33 @@ async function checkPicture(file: string): Promise<PictureType> {
   }
 }
 const requestKeyPattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The stored picture a post's "imageUrl" points at on this server, or null for any other address. */
+export function ownPictureName(imageUrl: string): string | null {
+  let pathname: string;
+  try {
+    pathname = new URL(imageUrl, 'http://local.invalid').pathname;
+  } catch {
+    return null;
+  }
+  const folder = `${cloudPrefix}/objects/post_images/`;
+  if (!pathname.startsWith(folder)) return null;
+  const name = pathname.slice(folder.length);
+  return objectName.test(name) ? name : null;
+}
+
+/** A page request's cursor and size, checked: `after` from an earlier page's "next", `limit` 1 to 100. */
+export function pageOf(query: { after?: unknown; limit?: unknown }): [string | null, number] {
+  const { after, limit } = query;
+  if (after !== undefined && (typeof after !== 'string' || !isPostCursor(after)))
+    throw new RequestError(400, '"after" must be the "next" of an earlier page');
+  let size = defaultPageSize;
+  if (limit !== undefined) {
+    size = typeof limit === 'string' && /^\d{1,3}$/.test(limit) ? Number(limit) : 0;
+    if (size < 1 || size > maxPageSize) throw new RequestError(400, `"limit" must be 1 to ${maxPageSize}`);
+  }
+  return [after ?? null, size];
+}
 
 function moderatorName(address: string): string {
   const local = address.split('@')[0] ?? address;
@@ -212,7 +240,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
     app.post('/sessions', { onRequest: signInAllowed }, async (request, reply) => {
       const fields = exactFields(request.body, ['email'], ['displayName', 'photoUrl']);
       const account: AccountRow = {
-        email: email(fields, 'email'),
+        // As Google reports addresses: in lower case, so the moderator list always matches.
+        email: email(fields, 'email').toLowerCase(),
         displayName: textOrNull(fields, 'displayName', limits.name),
         photoUrl: textOrNull(fields, 'photoUrl', limits.address),
       };
@@ -261,6 +290,20 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       },
     );
 
+    // Account deletion: the profile, the chooser's row and the sessions, by that account only.
+    app.delete<{ Params: { email: string } }>(
+      '/users/:email',
+      { onRequest: signedIn },
+      async (request, reply) => {
+        const session = sessionFor(request);
+        if (request.params.email !== session.email) {
+          throw new RequestError(403, 'An account is deleted only by itself');
+        }
+        deleteAccount(db, session.email);
+        return reply.code(204).send();
+      },
+    );
+
     // The moderators query: the listed documents a signed-in learner may read (moderators' and their own).
     app.post('/users/query', { onRequest: signedIn }, (request) => {
       const session = sessionFor(request);
@@ -286,20 +329,24 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
 
     // The most asked route: the security headers a JSON answer needs are set here, instead of
     // helmet's, which builds its whole policy again on every request.
-    app.get('/posts', { helmet: false }, (request, reply) => {
-      const body = posts.list();
-      reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cross-Origin-Resource-Policy', 'same-origin')
-        .header('Cache-Control', 'no-cache')
-        .header('ETag', body.etag)
-        .type('application/json; charset=utf-8');
-      if (request.headers['if-none-match'] === body.etag) return reply.code(304).send();
-      if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-        return reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding').send(body.gzip);
-      }
-      return reply.header('Vary', 'Accept-Encoding').send(body.json);
-    });
+    app.get<{ Querystring: { after?: unknown; limit?: unknown } }>(
+      '/posts',
+      { helmet: false },
+      (request, reply) => {
+        const body = posts.page(...pageOf(request.query));
+        reply
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Cross-Origin-Resource-Policy', 'same-origin')
+          .header('Cache-Control', 'no-cache')
+          .header('ETag', body.etag)
+          .type('application/json; charset=utf-8');
+        if (request.headers['if-none-match'] === body.etag) return reply.code(304).send();
+        if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+          return reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding').send(body.gzip);
+        }
+        return reply.header('Vary', 'Accept-Encoding').send(body.json);
+      },
+    );
 
     app.post('/posts', { onRequest: moderatorOnly }, async (request, reply) => {
       const author = sessionFor(request).email;
@@ -335,7 +382,26 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       '/posts/:id',
       { onRequest: moderatorOnly },
       async (request, reply) => {
-        if (!posts.delete(request.params.id)) throw new RequestError(404, 'No such post');
+        const deleted = posts.delete(request.params.id);
+        if (!deleted) throw new RequestError(404, 'No such post');
+        // The picture goes with its post, unless another post shows it too.
+        const picture = ownPictureName(deleted.imageUrl);
+        if (picture !== null && !posts.showsPicture(picture)) await objects.delete(`post_images/${picture}`);
+        return reply.code(204).send();
+      },
+    );
+
+    // An upload whose post could not be written; a picture a post shows goes only with the post.
+    app.delete<{ Params: { name: string } }>(
+      '/objects/post_images/:name',
+      { onRequest: moderatorOnly },
+      async (request, reply) => {
+        const { name } = request.params;
+        if (!objectName.test(name) || !objects.get(`post_images/${name}`))
+          throw new RequestError(404, 'No such picture');
+        if (posts.showsPicture(name))
+          throw new RequestError(409, 'A post shows this picture: delete the post instead');
+        await objects.delete(`post_images/${name}`);
         return reply.code(204).send();
       },
     );
@@ -347,7 +413,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
       uploads.addContentTypeParser('*', (_request, payload, parsed) => parsed(null, payload));
       const uploadAllowed = beforeBody((request) => {
         const { name } = request.params as { name: string };
-        if (!objectName.test(name)) throw new RequestError(400, 'A picture is named with digits and ".png"');
+        if (!newPictureName.test(name))
+          throw new RequestError(400, 'A picture is named with 32 hexadecimal digits and ".png"');
         const declared = Number(request.headers['content-length'] ?? 0);
         if (declared > settings.uploadMaxBytes) {
           throw new RequestError(413, `The picture is larger than ${settings.uploadMaxBytes} bytes`);

@@ -42,13 +42,41 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     description:
       'Ad service: admob, test (ads drawn by the app, labelled "Test Ad"), off; auto = admob in the native shells, test in a browser.',
   },
-  { name: 'VITE_ADMOB_APP_ID', kind: { type: 'text' }, default: '', description: 'AdMob application id.' },
-  { name: 'VITE_ADMOB_BANNER_ID', kind: { type: 'text' }, default: '', description: 'Banner ad unit id.' },
   {
-    name: 'VITE_ADMOB_INTERSTITIAL_ID',
+    name: 'VITE_ADMOB_ANDROID_APP_ID',
     kind: { type: 'text' },
     default: '',
-    description: 'Interstitial ad unit id.',
+    description: "Android AdMob application id (empty: Google's test id).",
+  },
+  {
+    name: 'VITE_ADMOB_ANDROID_BANNER_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: "Android banner ad unit id (empty: Google's test id).",
+  },
+  {
+    name: 'VITE_ADMOB_ANDROID_INTERSTITIAL_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: "Android interstitial ad unit id (empty: Google's test id).",
+  },
+  {
+    name: 'VITE_ADMOB_IOS_APP_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: "iOS AdMob application id (empty: Google's test id).",
+  },
+  {
+    name: 'VITE_ADMOB_IOS_BANNER_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: "iOS banner ad unit id (empty: Google's test id).",
+  },
+  {
+    name: 'VITE_ADMOB_IOS_INTERSTITIAL_ID',
+    kind: { type: 'text' },
+    default: '',
+    description: "iOS interstitial ad unit id (empty: Google's test id).",
   },
   {
     name: 'VITE_STORE_URL',

@@ -13,6 +13,13 @@ function value(name: string): string {
 }
 
 export type AdsMode = 'auto' | 'admob' | 'test' | 'off';
+export type AdPlatform = 'android' | 'ios';
+/** One platform's AdMob ids; '' where the setting is empty. */
+export interface AdMobIds {
+  readonly appId: string;
+  readonly bannerId: string;
+  readonly interstitialId: string;
+}
 
 export interface Settings {
   /** Base address of the content server, without a trailing slash; '' means this origin. */
@@ -21,7 +28,7 @@ export interface Settings {
   firebase: FirebaseOptions | null;
   /** Which cloud backend the five Firebase options select (a partial set is a start-up error). */
   cloud: FirebaseChoice;
-  ads: { mode: AdsMode; appId: string; bannerId: string; interstitialId: string };
+  ads: { mode: AdsMode } & Record<AdPlatform, AdMobIds>;
   links: {
     store: string;
     shareDownload: string;
@@ -49,9 +56,16 @@ export const settings: Settings = {
   cloud,
   ads: {
     mode: value('VITE_ADS') as AdsMode,
-    appId: value('VITE_ADMOB_APP_ID'),
-    bannerId: value('VITE_ADMOB_BANNER_ID'),
-    interstitialId: value('VITE_ADMOB_INTERSTITIAL_ID'),
+    android: {
+      appId: value('VITE_ADMOB_ANDROID_APP_ID'),
+      bannerId: value('VITE_ADMOB_ANDROID_BANNER_ID'),
+      interstitialId: value('VITE_ADMOB_ANDROID_INTERSTITIAL_ID'),
+    },
+    ios: {
+      appId: value('VITE_ADMOB_IOS_APP_ID'),
+      bannerId: value('VITE_ADMOB_IOS_BANNER_ID'),
+      interstitialId: value('VITE_ADMOB_IOS_INTERSTITIAL_ID'),
+    },
   },
   links: {
     store: value('VITE_STORE_URL'),

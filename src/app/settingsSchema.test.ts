@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { clientSettingSpecs } from './clientSettings';
 import { parseModerators, readSettings, SettingsError } from './settingsSchema';
 import { loadServerSettings } from '../../server/settings';
+import { withModerators } from '../../scripts/rules/rulesBlock';
+import fs from 'node:fs';
 
 describe('settings', () => {
   it('gives every setting its default when nothing is set', () => {
@@ -60,5 +62,25 @@ describe('settings', () => {
       { email: 'a@x.org', avatar: '/a.png' },
       { email: 'b@y.org', avatar: 'https://cdn.example/b.png' },
     ]);
+  });
+
+  // Google reports e-mails in lower case, so an address written with capitals must still match.
+  it.each([
+    ['the app', (value: string) => parseModerators('VITE_MODERATORS', value).map((m) => m.email)],
+    [
+      'the server',
+      (value: string) => loadServerSettings({ VITE_MODERATORS: value }).moderators.map((m) => m.email),
+    ],
+    [
+      'the rules generator',
+      (value: string) =>
+        /return (\[[^\]]*\]);/
+          .exec(withModerators(fs.readFileSync('storage.rules', 'utf8'), parseModerators('M', value)))
+          ?.slice(1)
+          .map((list) => JSON.parse(list) as string[])
+          .flat(),
+    ],
+  ])('%s reads moderator addresses in lower case', (_reader, read) => {
+    expect(read(' Ed@Example.com=/e.png, ANN@x.ORG=/a.png')).toEqual(['ed@example.com', 'ann@x.org']);
   });
 });

@@ -71,7 +71,8 @@ export function parseModerators(name: string, value: string): Moderator[] {
     const [email = '', avatar = ''] = pair.split('=').map((s) => s.trim());
     if (!emailPattern.test(email)) throw new SettingsError(name, `"${email}" is not an e-mail address`);
     checkUrl(name, avatar);
-    return { email, avatar };
+    // Google reports addresses in lower case; the app, the server and the rules compare exactly.
+    return { email: email.toLowerCase(), avatar };
   });
 }
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { openOnShell, quickTestAds, signInFromAccountTab as signIn, tab } from './support';
 
 // One server (and one database) serves the whole run, so these tests go in order: the feed
 // starts empty, a moderator publishes, another account is refused, the moderator deletes.
@@ -12,8 +12,6 @@ const picture = path.join(import.meta.dirname, 'fixtures/community/picture.png')
 const moderator = 'moderator@zentrix.local';
 const postTitle = 'Python quiz night';
 
-const tab = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
 const feed = (page: Page) => page.locator('[data-route="CommunityScreen"]');
 const stored = (page: Page) =>
   page.evaluate(() =>
@@ -27,26 +25,6 @@ const stored = (page: Page) =>
 async function openApp(page: Page): Promise<void> {
   await quickTestAds(page);
   await openOnShell(page);
-}
-
-/** Signs in from the Account tab through the local account chooser. */
-async function signIn(page: Page, account: { email: string; name?: string }): Promise<void> {
-  await tab(page, 'Account').click();
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Welcome to Velloq App' });
-  await expect(dialog.getByText('Login', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Sign in with Google' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  if (account.name === undefined) {
-    await chooser.getByRole('button', { name: new RegExp(account.email) }).click();
-  } else {
-    await chooser.getByRole('button', { name: 'Add account' }).click();
-    await chooser.getByLabel('Email').fill(account.email);
-    await chooser.getByLabel('Name').fill(account.name);
-    await chooser.getByRole('button', { name: 'Continue' }).click();
-  }
-  await expect(dialog).toHaveCount(0);
-  await expect(page.locator('.account-email')).toHaveText(account.email);
 }
 
 async function openFeed(page: Page): Promise<void> {
@@ -189,9 +167,11 @@ test('a moderator signs in through the chooser and publishes a post with a pictu
   // The feed lists the post at once, on top, with its time of day.
   await expect(postCard(page)).toBeVisible();
   await expect(feed(page).getByText('No Community Yet')).toHaveCount(0);
-  const [post] = (await (await page.request.get('/api/cloud/posts')).json()) as {
-    fields: { timestamp: number; imageUrl: string; profile: string };
-  }[];
+  const {
+    posts: [post],
+  } = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    posts: { fields: { timestamp: number; imageUrl: string; profile: string } }[];
+  };
   if (!post) throw new Error('the post was not stored');
   const { fields } = post;
   const time = new Date(fields.timestamp)
@@ -293,9 +273,11 @@ test('the moderator deletes the post; a signed-in learner stays signed in over a
   // A second post, which another moderator deletes while this one's confirmation is open.
   const token = await session(page);
   const auth = { authorization: `Bearer ${token}` };
-  const [first] = (await (await page.request.get('/api/cloud/posts')).json()) as {
-    fields: Record<string, unknown>;
-  }[];
+  const {
+    posts: [first],
+  } = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    posts: { fields: Record<string, unknown> }[];
+  };
   const added = await page.request.post('/api/cloud/posts', {
     headers: auth,
     data: { ...first?.fields, title: 'Deleted elsewhere', timestamp: undefined },
@@ -312,10 +294,17 @@ test('the moderator deletes the post; a signed-in learner stays signed in over a
   await expect(elsewhere).toHaveCount(0);
   await expect(postCard(page)).toBeVisible();
 
+  const listed = (await (await page.request.get('/api/cloud/posts')).json()) as {
+    posts: { fields: { imageUrl: string } }[];
+  };
+  const pictureUrl = listed.posts[0]?.fields.imageUrl ?? '';
+  expect((await page.request.get(pictureUrl)).status()).toBe(200);
   await postCard(page).click({ button: 'right' });
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(postCard(page)).toHaveCount(0);
+  // The picture went with its post.
+  expect((await page.request.get(pictureUrl)).status()).toBe(404);
   await expect(feed(page).getByText('No Community Yet')).toBeVisible();
 });
 
@@ -459,4 +448,49 @@ test('a feed the server cannot list shows the error', async ({ page }) => {
   await openApp(page);
   await openFeed(page);
   await expect(feed(page).getByText('Error: Database unavailable')).toBeVisible();
+});
+
+test('a long feed shows the newest 50 first and the older ones as the learner scrolls down', async ({
+  page,
+  request,
+}) => {
+  const session = await request.post('/api/cloud/sessions', { data: { email: moderator } });
+  const { token } = (await session.json()) as { token: string };
+  const headers = { authorization: `Bearer ${token}` };
+  const ids: string[] = [];
+  for (let i = 1; i <= 60; i += 1) {
+    const added = await request.post('/api/cloud/posts', {
+      headers,
+      data: {
+        userId: moderator,
+        profile: 'assets/images/profile.jpg',
+        name: 'Moderator',
+        title: `Paged post ${i}`,
+        link: '',
+        description: 'One of many',
+        imageUrl: '/assets/images/slider1.png',
+      },
+    });
+    ids.push(((await added.json()) as { id: string }).id);
+  }
+  try {
+    await openApp(page);
+    await openFeed(page);
+    const cards = feed(page).getByRole('article');
+    await expect(cards).toHaveCount(50);
+    await expect(cards.first()).toHaveAccessibleName('Paged post 60');
+    await expect(cards.last()).toHaveAccessibleName('Paged post 11');
+    // Scrolling to the end of the cards reads the older ones, under them.
+    const body = feed(page).locator('.community-body');
+    await body.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(cards).toHaveCount(60, { timeout: 500 });
+    }).toPass();
+    await expect(cards.first()).toHaveAccessibleName('Paged post 60');
+    await expect(cards.last()).toHaveAccessibleName('Paged post 1');
+    await expect(feed(page).getByRole('progressbar')).toHaveCount(0);
+  } finally {
+    for (const id of ids) await request.delete(`/api/cloud/posts/${id}`, { headers });
+  }
 });

@@ -65,3 +65,30 @@ export async function homeLoaded(page: Page): Promise<void> {
     .toBeGreaterThan(0);
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
 }
+
+/** A tab of the bottom bar. */
+export const tab = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+
+/** Signs in from the Account tab through the local account chooser. */
+export async function signInFromAccountTab(
+  page: Page,
+  account: { email: string; name?: string },
+): Promise<void> {
+  await tab(page, 'Account').click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Welcome to Velloq App' });
+  await expect(dialog.getByText('Login', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  if (account.name === undefined) {
+    await chooser.getByRole('button', { name: new RegExp(account.email) }).click();
+  } else {
+    await chooser.getByRole('button', { name: 'Add account' }).click();
+    await chooser.getByLabel('Email').fill(account.email);
+    await chooser.getByLabel('Name').fill(account.name);
+    await chooser.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.account-email')).toHaveText(account.email);
+}

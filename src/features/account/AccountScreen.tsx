@@ -9,12 +9,14 @@ import { LogoutIcon } from '../../ui/icons';
 import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
+import type { AdService } from '../ads/adTypes';
 import { useCloudBackend } from '../cloud/useCloudBackend';
 import { outwardLinks } from '../drawer/outwardLinks';
 import youtubePicture from '../../../assets/images/youtube_profile.png';
 import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';
 import { sessionEnded } from './sessionEnd';
+import { deleteAccountDialogRoute } from './DeleteAccountDialog';
 import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import './account.css';
@@ -31,7 +33,7 @@ const valueStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
 /** The Account tab: who is signed in, sign-in and sign-out, the app card and the social pages. */
 export function AccountScreen(): ReactElement {
   const navigator = useNavigator();
-  const { platform, log, toasts } = useServices();
+  const { platform, log, toasts, ads } = useServices();
   const cloud = useCloudBackend();
   const banner = useStandardBanner('AccountScreen');
   const [state] = useState(
@@ -62,6 +64,7 @@ export function AccountScreen(): ReactElement {
   }, [state]);
 
   const loginGooglePopup = (): void => void navigator.push(loginGooglePopupRoute(state));
+  const privacyChoices = usePrivacyChoices(ads);
 
   return (
     <section className="account-screen" aria-label="Account" style={{ padding: `${h(6)} ${w(16)} ${h(24)}` }}>
@@ -97,6 +100,16 @@ export function AccountScreen(): ReactElement {
             >
               {snapshot.email}
             </p>
+            <button
+              type="button"
+              className="account-delete"
+              style={{ marginTop: h(4), padding: `${r(6)} ${r(12)}` }}
+              onClick={() => void navigator.push(deleteAccountDialogRoute(state))}
+            >
+              <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 13, color: AppColors.red }))}>
+                Delete account
+              </span>
+            </button>
           </>
         ) : (
           <GoogleSignInButton onClick={loginGooglePopup} />
@@ -130,6 +143,17 @@ export function AccountScreen(): ReactElement {
         <BannerSlot banner={banner} />
       </div>
 
+      {privacyChoices && (
+        <button
+          type="button"
+          className="account-privacy"
+          style={{ marginTop: h(12), padding: `${r(10)} ${r(12)}`, borderRadius: r(10) }}
+          onClick={privacyChoices}
+        >
+          <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }))}>Privacy choices</span>
+        </button>
+      )}
+
       <div
         className={`account-social ${entrance('right')}`}
         style={{ marginTop: h(16), gap: w(12), borderRadius: r(12), padding: r(12) }}
@@ -143,6 +167,24 @@ export function AccountScreen(): ReactElement {
       </div>
     </section>
   );
+}
+
+/** "Privacy choices" when the ad consent form asks for it: what the button does, or null. */
+function usePrivacyChoices(ads: AdService): (() => void) | null {
+  const [show, setShow] = useState<(() => Promise<void>) | null>(null);
+  useEffect(() => {
+    let live = true;
+    ads
+      .privacyOptions?.()
+      .then((options) => {
+        if (live) setShow(() => options);
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      live = false;
+    };
+  }, [ads]);
+  return show ? () => void show().catch((error: unknown) => console.error(error)) : null;
 }
 
 function SocialTile({

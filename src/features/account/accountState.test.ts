@@ -197,3 +197,51 @@ describe('account: without a connection', () => {
     },
   );
 });
+
+describe('account: deletion', () => {
+  async function signedInWorld(removers: ((email: string) => Promise<void>)[] = []) {
+    const prefs = new RecordingStore();
+    const cloud = new FakeCloudBackend();
+    const state = new AccountState({ prefs, cloud, moderators, accountDataRemovers: removers });
+    await state.googleLogin();
+    return { prefs, cloud, state };
+  }
+
+  it('deletes the cloud profile, runs the removers, then clears the device and shows signed out', async () => {
+    const removed: string[] = [];
+    const w = await signedInWorld([(email) => Promise.resolve(void removed.push(email))]);
+    expect(w.cloud.users.has('ada@example.org')).toBe(true);
+    await w.state.deleteAccount();
+    expect(w.cloud.users.has('ada@example.org')).toBe(false);
+    expect(w.cloud.calls.at(-1)).toEqual({ operation: 'deleteAccount', args: ['ada@example.org'] });
+    expect(removed).toEqual(['ada@example.org']);
+    expect(w.state.getSnapshot()).toEqual({ signedIn: false, photoUrl: '', displayName: '', email: '' });
+    expect(await w.prefs.getString('email')).toBeNull();
+  });
+
+  it('a failed cloud deletion changes nothing on the device and rejects with its reason', async () => {
+    const w = await signedInWorld();
+    w.cloud.failNext('deleteAccount');
+    await expect(w.state.deleteAccount()).rejects.toThrow('deleteAccount failed');
+    await w.state.checkLoginStatus();
+    expect(w.state.getSnapshot()).toMatchObject({ signedIn: true, email: 'ada@example.org' });
+    expect(w.cloud.users.has('ada@example.org')).toBe(true);
+  });
+
+  it('a failing remover still lets the others run and the device be cleared, then reports it', async () => {
+    const ran: string[] = [];
+    const w = await signedInWorld([
+      () => Promise.reject(new Error('progress not removed')),
+      (email) => Promise.resolve(void ran.push(email)),
+    ]);
+    await expect(w.state.deleteAccount()).rejects.toThrow('progress not removed');
+    expect(ran).toEqual(['ada@example.org']);
+    expect(w.state.getSnapshot().signedIn).toBe(false);
+  });
+
+  it('refuses when nobody is signed in, without asking the cloud', async () => {
+    const { state, cloud } = world();
+    await expect(state.deleteAccount()).rejects.toThrow('No account is signed in');
+    expect(cloud.calls).toEqual([]);
+  });
+});

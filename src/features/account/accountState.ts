@@ -22,6 +22,11 @@ export interface AccountDeps {
   readonly showLostConnection?: () => void;
   /** Whether the device says it has no connection at all. */
   readonly isOffline?: () => boolean;
+  /**
+   * Removes what else the app keeps for the account (on the device or in the cloud) once the
+   * account itself is deleted; every remover runs, and the deletion waits for them.
+   */
+  readonly accountDataRemovers?: readonly ((email: string) => Promise<void>)[];
 }
 
 /** The account tab's state: the stored profile, and the sign-in and sign-out steps. */
@@ -88,6 +93,30 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
       await this.checkLoginStatus();
       return true;
     });
+  }
+
+  /**
+   * "Delete account": the cloud deletes the profile and ends the sign-in, the removers clear the
+   * account's other data, then the stored profile goes as at sign-out. A failed cloud deletion
+   * stops before anything on the device changes and rejects with its error, for the dialog to
+   * show; nothing then is lost.
+   */
+  async deleteAccount(): Promise<void> {
+    if (this.working) return;
+    this.working = true;
+    try {
+      const { email } = await readStoredProfile(this.deps.prefs);
+      if (!email) throw new Error('No account is signed in');
+      await this.deps.cloud.deleteAccount(email);
+      const removers = this.deps.accountDataRemovers ?? [];
+      const results = await Promise.allSettled(removers.map((remove) => remove(email)));
+      await this.logout();
+      await this.checkLoginStatus();
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+    } finally {
+      this.working = false;
+    }
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAdService } from './adService';
+import { adUnitsFrom, createAdService, testAdUnits } from './adService';
 import { AdMobService } from './admobAds';
 import { OffAdService } from './offAds';
 import { TestAdService, readTestAdControls } from './testAds';
@@ -41,5 +41,21 @@ describe('ad service choice', () => {
     ['{"delayMs": -3}', { delayMs: 600 }],
   ])('test ad controls from %s', (raw, expected) => {
     expect(readTestAdControls(raw)).toMatchObject(expected);
+  });
+
+  const ids = {
+    android: {
+      appId: '',
+      bannerId: 'ca-app-pub-1/android-banner',
+      interstitialId: 'ca-app-pub-1/android-full',
+    },
+    ios: { appId: '', bannerId: 'ca-app-pub-1/ios-banner', interstitialId: '' },
+  };
+  it.each([
+    ['android', { bannerId: 'ca-app-pub-1/android-banner', interstitialId: 'ca-app-pub-1/android-full' }],
+    ['ios', { bannerId: 'ca-app-pub-1/ios-banner', interstitialId: testAdUnits.ios.interstitialId }],
+    ['web', { bannerId: 'ca-app-pub-1/android-banner', interstitialId: 'ca-app-pub-1/android-full' }],
+  ])("on %s takes that platform's ad units, Google's test units where none is set", (platform, units) => {
+    expect(adUnitsFrom(ids, platform)).toEqual(units);
   });
 });

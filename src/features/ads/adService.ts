@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AdsMode } from '../../app/settings';
+import type { AdMobIds, AdPlatform, AdsMode } from '../../app/settings';
 import type { AdService, AdUnits } from './adTypes';
 import { AdMobService } from './admobAds';
 import { OffAdService } from './offAds';
@@ -18,6 +18,31 @@ export function createAdService(mode: AdsMode, isNative: boolean = Capacitor.isN
   }
 }
 
-export function adUnitsFrom(settings: { bannerId: string; interstitialId: string }): AdUnits {
-  return { bannerId: settings.bannerId, interstitialId: settings.interstitialId };
+// Google's sample ad units, which only ever serve test ads: the ids of a build with none set.
+export const testAdUnits: Readonly<Record<AdPlatform, AdUnits>> = {
+  android: {
+    bannerId: 'ca-app-pub-3940256099942544/6300978111',
+    interstitialId: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    bannerId: 'ca-app-pub-3940256099942544/2934735716',
+    interstitialId: 'ca-app-pub-3940256099942544/4411468910',
+  },
+};
+
+/**
+ * The ad units of the platform the app runs on: AdMob's ids differ between Android and iOS. A
+ * browser's test ads take any id, so it gets Android's.
+ */
+export function adUnitsFrom(
+  ads: Readonly<Record<AdPlatform, AdMobIds>>,
+  platform: string = Capacitor.getPlatform(),
+): AdUnits {
+  const chosen: AdPlatform = platform === 'ios' ? 'ios' : 'android';
+  const ids = ads[chosen];
+  const test = testAdUnits[chosen];
+  return {
+    bannerId: ids.bannerId.trim() || test.bannerId,
+    interstitialId: ids.interstitialId.trim() || test.interstitialId,
+  };
 }

@@ -53,6 +53,12 @@ export interface AdService {
   createBanner(unitId: string, size: AdSize, listener: BannerListener): BannerAd;
   /** Exactly one of the two callbacks is called. */
   loadInterstitial(unitId: string, callback: InterstitialLoadCallback): void;
+  /**
+   * Where the consent form says the learner must be able to change the choice: the function that
+   * shows the choices again; null where no such entry is needed (and absent for ads that ask for
+   * no consent).
+   */
+  privacyOptions?(): Promise<(() => Promise<void>) | null>;
 }
 
 export interface AdUnits {

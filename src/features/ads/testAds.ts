@@ -14,13 +14,15 @@ import './testAds.css';
  * Ads drawn by the app itself, clearly labelled "Test Ad": the default in a browser, and what the
  * browser tests drive. They load after a short delay and fail when the device is offline. Tests
  * (or a developer) can change that through the localStorage entry "zentrix.testAds":
- * `{ "delayMs": 50, "failBanner": true, "failInterstitial": true, "failShow": true }`.
+ * `{ "delayMs": 50, "failBanner": true, "failInterstitial": true, "failShow": true }`;
+ * `"privacyChoices": true` plays a consent form that asks for a "Privacy choices" entry.
  */
 export interface TestAdControls {
   delayMs: number;
   failBanner: boolean;
   failInterstitial: boolean;
   failShow: boolean;
+  privacyChoices: boolean;
 }
 
 export const testAdControlsKey = 'zentrix.testAds';
@@ -31,6 +33,7 @@ export function readTestAdControls(raw: string | null): TestAdControls {
     failBanner: false,
     failInterstitial: false,
     failShow: false,
+    privacyChoices: false,
   };
   if (raw === null) return controls;
   try {
@@ -39,6 +42,7 @@ export function readTestAdControls(raw: string | null): TestAdControls {
     controls.failBanner = parsed.failBanner === true;
     controls.failInterstitial = parsed.failInterstitial === true;
     controls.failShow = parsed.failShow === true;
+    controls.privacyChoices = parsed.privacyChoices === true;
   } catch {
     // A malformed entry leaves the defaults.
   }
@@ -49,6 +53,17 @@ const offline: AdError = { code: 2, message: 'Network error: the device is offli
 const noFill: AdError = { code: 3, message: 'No fill (test ad set to fail)' };
 
 let serial = 0;
+
+/** A full-screen test dialog over the app, named `label`. */
+function testOverlay(label: string, html: string): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.className = 'test-ad-interstitial';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', label);
+  overlay.innerHTML = html;
+  return overlay;
+}
 
 export class TestAdService implements AdService {
   constructor(
@@ -98,6 +113,28 @@ export class TestAdService implements AdService {
     return ad;
   }
 
+  /** The test consent's "Privacy choices": a labelled test form, closed with its button. */
+  privacyOptions(): Promise<(() => Promise<void>) | null> {
+    if (!this.controls().privacyChoices) return Promise.resolve(null);
+    return Promise.resolve(() => {
+      const form = testOverlay(
+        'Test privacy choices',
+        '<span class="test-ad-badge">Test Ad</span>' +
+          '<div class="test-ad-body"><strong>Test privacy choices</strong><p>Google\'s consent form appears here in the app.</p>' +
+          '<button type="button" class="test-ad-done">Done</button></div>',
+      );
+      this.host().appendChild(form);
+      const done = form.querySelector('button');
+      done?.focus();
+      return new Promise<void>((resolve) =>
+        done?.addEventListener('click', () => {
+          form.remove();
+          resolve();
+        }),
+      );
+    });
+  }
+
   loadInterstitial(_unitId: string, callback: InterstitialLoadCallback): void {
     const { delayMs, failInterstitial, failShow } = this.controls();
     setTimeout(() => {
@@ -136,15 +173,12 @@ class TestInterstitial implements InterstitialAd {
       queueMicrotask(() => this.callback?.onAdFailedToShowFullScreenContent(error));
       return;
     }
-    const overlay = document.createElement('div');
-    overlay.className = 'test-ad-interstitial';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test Ad');
-    overlay.innerHTML =
+    const overlay = testOverlay(
+      'Test Ad',
       '<button type="button" class="test-ad-close" aria-label="Close ad">✕</button>' +
-      '<span class="test-ad-badge">Test Ad</span>' +
-      '<div class="test-ad-body"><strong>Full-screen test ad</strong><p>Real ads appear here in the app.</p></div>';
+        '<span class="test-ad-badge">Test Ad</span>' +
+        '<div class="test-ad-body"><strong>Full-screen test ad</strong><p>Real ads appear here in the app.</p></div>',
+    );
     overlay.querySelector('button')?.addEventListener('click', () => this.close());
     window.addEventListener('keydown', this.onKey, true);
     this.host().appendChild(overlay);

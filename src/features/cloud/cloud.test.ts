@@ -69,9 +69,9 @@ describe('LazyCloudBackend', () => {
       description: 'd',
       imageUrl: 'u',
     });
-    expect(await lazy.listPosts()).toHaveLength(1);
+    expect((await lazy.listPosts()).posts).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(lazy.pictureReference(42).fullPath).toBe('post_images/42.png');
+    expect(lazy.pictureReference().fullPath).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
   });
 
   it('signs in through the bound chooser where the backend takes one', async () => {
@@ -92,7 +92,7 @@ describe('LazyCloudBackend', () => {
 });
 
 describe('FakeCloudBackend', () => {
-  it('keeps posts in time order, takes the next millisecond for a taken name, fails on demand', async () => {
+  it('keeps posts newest first, never writes a picture name twice, fails on demand', async () => {
     const fake = new FakeCloudBackend();
     let now = 2000;
     fake.now = () => now;
@@ -108,13 +108,14 @@ describe('FakeCloudBackend', () => {
     await fake.addPost(fields);
     now = 1000;
     await fake.addPost({ ...fields, title: 'Early' });
-    expect((await fake.listPosts()).map((p) => p.fields.title)).toEqual(['Early', 'Late']);
-    const first = await fake.uploadPicture(fake.pictureReference(5), new Blob(['a']));
-    const second = await fake.uploadPicture(fake.pictureReference(5), new Blob(['b']));
-    expect([first.fullPath, second.fullPath]).toEqual(['post_images/5.png', 'post_images/6.png']);
+    expect((await fake.listPosts()).posts.map((p) => p.fields.title)).toEqual(['Late', 'Early']);
+    const first = await fake.uploadPicture(fake.pictureReference(), new Blob(['a']));
+    const second = await fake.uploadPicture(fake.pictureReference(), new Blob(['b']));
+    expect(first.fullPath).not.toBe(second.fullPath);
+    await expect(fake.uploadPicture(first, new Blob(['c']))).rejects.toMatchObject({ status: 409 });
     fake.failNext('listPosts');
     await expect(fake.listPosts()).rejects.toBeInstanceOf(CloudError);
-    await expect(fake.listPosts()).resolves.toHaveLength(2);
+    expect((await fake.listPosts()).posts).toHaveLength(2);
     fake.account = null;
     expect(await fake.signIn()).toBeNull();
   });

@@ -5,12 +5,13 @@ import type { PreferenceStore } from '../../platform/preferences';
 import {
   bindAccountChooser,
   CloudError,
-  pictureReferenceAt,
+  newPictureReference,
   type AccountChooser,
   type AccountChooserBinding,
   type CloudAccount,
   type CloudBackend,
-  type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
@@ -101,11 +102,14 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async writeProfile(profile: UserProfileDocument): Promise<void> {
     return (await this.backend()).writeProfile(profile);
   }
+  async deleteAccount(email: string): Promise<void> {
+    return (await this.backend()).deleteAccount(email);
+  }
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     return (await this.backend()).findModerators(emails);
   }
-  async listPosts(): Promise<CommunityPost[]> {
-    return (await this.backend()).listPosts();
+  async listPosts(page?: { after?: PostCursor | null; limit?: number }): Promise<PostPage> {
+    return (await this.backend()).listPosts(page);
   }
   async addPost(post: NewCommunityPost): Promise<void> {
     return (await this.backend()).addPost(post);
@@ -113,14 +117,17 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async deletePost(id: string): Promise<void> {
     return (await this.backend()).deletePost(id);
   }
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
     return (await this.backend()).uploadPicture(reference, file);
   }
   async downloadUrl(reference: StorageReference): Promise<string> {
     return (await this.backend()).downloadUrl(reference);
+  }
+  async deletePicture(reference: StorageReference): Promise<void> {
+    return (await this.backend()).deletePicture(reference);
   }
 }
 

@@ -55,7 +55,21 @@ export interface NewCommunityPost {
   readonly imageUrl: string;
 }
 
-/** A reference to a stored object, "post_images/" + milliseconds + ".png". */
+/** How many posts the feed reads at a time. */
+export const postPageSize = 50;
+
+/** Where the next page of posts starts; only the backend that made it reads it. */
+export interface PostCursor {
+  readonly position: unknown;
+}
+
+/** A page of posts, newest first, and where the next (older) one starts, null after the oldest. */
+export interface PostPage {
+  readonly posts: CommunityPost[];
+  readonly next: PostCursor | null;
+}
+
+/** A reference to a stored object: "post_images/" + 32 random hex digits (128 bits) + ".png". */
 export interface StorageReference {
   readonly fullPath: string;
 }
@@ -66,21 +80,29 @@ export interface CloudBackend {
   signOut(): Promise<void>;
   /** A full write of `users/{email}` that replaces the whole document. */
   writeProfile(profile: UserProfileDocument): Promise<void>;
+  /**
+   * Deletes the signed-in account: its profile `users/{email}` (and on the local backend its place
+   * in the account chooser), then ends the sign-in.
+   */
+  deleteAccount(email: string): Promise<void>;
   /** The `users` documents whose "email" is in the list. */
   findModerators(emails: readonly string[]): Promise<UserProfileDocument[]>;
-  /** `community` ordered by "timestamp" ascending, read once. */
-  listPosts(): Promise<CommunityPost[]>;
-  addPost(post: NewCommunityPost): Promise<void>;
-  deletePost(id: string): Promise<void>;
-  /** Step 1: the reference for a new picture at the given time. */
-  pictureReference(nowMillis: number): StorageReference;
   /**
-   * Step 2: uploads the picked file unchanged and resolves when the upload completed, with the
-   * reference it was stored under (the next millisecond's when that name was already taken).
+   * A page of `community` ordered by "timestamp" descending (newest first), read once: the newest
+   * `limit` (default `postPageSize`) posts, or those after `after`, the "next" of an earlier page.
    */
+  listPosts(page?: { after?: PostCursor | null; limit?: number }): Promise<PostPage>;
+  addPost(post: NewCommunityPost): Promise<void>;
+  /** Deletes the post and then its picture. */
+  deletePost(id: string): Promise<void>;
+  /** Step 1: the reference for a new picture, under a random name nobody can guess. */
+  pictureReference(): StorageReference;
+  /** Step 2: uploads the picked file unchanged and resolves, with its reference, when it completed. */
   uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference>;
   /** Step 3: the download URL of an uploaded picture. */
   downloadUrl(reference: StorageReference): Promise<string>;
+  /** Removes an uploaded picture no post uses (one whose post could not be written). */
+  deletePicture(reference: StorageReference): Promise<void>;
 }
 
 /** A refused or failed cloud operation; `status` is the HTTP status when the server answered. */
@@ -104,15 +126,22 @@ export class ServerUnreachableError extends CloudError {
 
 export const pictureFolder = 'post_images/';
 
-/** Step 1 of the storage steps, the same for every backend: "post_images/" + ms + ".png". */
-export function pictureReferenceAt(nowMillis: number): StorageReference {
-  return { fullPath: `${pictureFolder}${Math.trunc(nowMillis)}.png` };
+/** A new picture's name: 128 random bits in hex, so names are neither guessed nor shared. */
+export const newPictureName = /^[0-9a-f]{32}\.png$/;
+/** The names stored pictures may have: new ones, and the millisecond names of older posts. */
+export const storedPictureName = /^(?:[0-9a-f]{32}|\d{1,16})\.png$/;
+
+/** Step 1 of the storage steps, the same for every backend. */
+export function newPictureReference(): StorageReference {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return { fullPath: `${pictureFolder}${hex}.png` };
 }
 
-/** The milliseconds of a picture reference, or null when it is not one. */
-export function pictureMillis(reference: StorageReference): number | null {
-  const match = /^post_images\/(\d{1,16})\.png$/.exec(reference.fullPath);
-  return match?.[1] === undefined ? null : Number(match[1]);
+/** The file name of a new picture's reference, or null when it is not one. */
+export function newPictureFile(reference: StorageReference): string | null {
+  const name = reference.fullPath.slice(pictureFolder.length);
+  return reference.fullPath.startsWith(pictureFolder) && newPictureName.test(name) ? name : null;
 }
 
 /** What the local account chooser offers: the moderator accounts and the accounts seen before. */

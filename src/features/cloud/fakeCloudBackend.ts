@@ -1,11 +1,14 @@
 import {
   CloudError,
-  pictureMillis,
-  pictureReferenceAt,
+  newPictureFile,
+  newPictureReference,
+  postPageSize,
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
   type NewCommunityPost,
+  type PostCursor,
+  type PostPage,
   type StorageReference,
   type UserProfileDocument,
 } from './cloudBackend';
@@ -55,13 +58,27 @@ export class FakeCloudBackend implements CloudBackend {
     await this.step('writeProfile', [profile]);
     this.users.set(profile.email, { ...profile });
   }
+  async deleteAccount(email: string): Promise<void> {
+    await this.step('deleteAccount', [email]);
+    this.users.delete(email);
+    this.signedIn = null;
+  }
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     await this.step('findModerators', [emails]);
     return [...this.users.values()].filter((user) => emails.includes(user.email));
   }
-  async listPosts(): Promise<CommunityPost[]> {
-    await this.step('listPosts', []);
-    return [...this.posts].sort((a, b) => (a.fields.timestamp ?? 0) - (b.fields.timestamp ?? 0));
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    await this.step('listPosts', [page]);
+    // Newest first; among equal times the later added first, as the backends order them.
+    const sorted = this.posts
+      .map((post, added) => ({ post, added }))
+      .sort((a, b) => (b.post.fields.timestamp ?? 0) - (a.post.fields.timestamp ?? 0) || b.added - a.added)
+      .map(({ post }) => post);
+    const start = page.after ? sorted.findIndex((post) => post.id === page.after?.position) + 1 : 0;
+    const limit = page.limit ?? postPageSize;
+    const posts = sorted.slice(start, start + limit);
+    const last = posts.at(-1);
+    return { posts, next: start + limit < sorted.length && last ? { position: last.id } : null };
   }
   async addPost(post: NewCommunityPost): Promise<void> {
     await this.step('addPost', [post]);
@@ -71,23 +88,40 @@ export class FakeCloudBackend implements CloudBackend {
     await this.step('deletePost', [id]);
     const index = this.posts.findIndex((post) => post.id === id);
     if (index < 0) throw new CloudError('No such post', 404);
-    this.posts.splice(index, 1);
+    const [post] = this.posts.splice(index, 1);
+    const path = post?.fields.imageUrl?.replace('https://cloud.test/', '');
+    if (path !== undefined) this.pictures.delete(path);
   }
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
     await this.step('uploadPicture', [reference, file]);
-    let millis = pictureMillis(reference);
-    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
-    while (this.pictures.has(pictureReferenceAt(millis).fullPath)) millis += 1;
-    const stored = pictureReferenceAt(millis);
-    this.pictures.set(stored.fullPath, file);
-    return stored;
+    if (newPictureFile(reference) === null)
+      throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    if (this.pictures.has(reference.fullPath)) throw new CloudError('The picture exists', 409);
+    this.pictures.set(reference.fullPath, file);
+    return reference;
+  }
+  async deletePicture(reference: StorageReference): Promise<void> {
+    await this.step('deletePicture', [reference]);
+    this.pictures.delete(reference.fullPath);
   }
   async downloadUrl(reference: StorageReference): Promise<string> {
     await this.step('downloadUrl', [reference]);
     if (!this.pictures.has(reference.fullPath)) throw new CloudError('No such picture', 404);
     return `https://cloud.test/${reference.fullPath}`;
   }
+}
+
+/** Every post of a backend, newest first, read page after page as the feed does. */
+export async function readAllPosts(backend: CloudBackend, limit = 100): Promise<CommunityPost[]> {
+  const posts: CommunityPost[] = [];
+  let after: PostCursor | null = null;
+  do {
+    const page: PostPage = await backend.listPosts({ after, limit });
+    posts.push(...page.posts);
+    after = page.next;
+  } while (after !== null);
+  return posts;
 }

@@ -126,7 +126,6 @@ export function CommunityDetailScreen({
       moderators: settings.moderators,
       log,
       errorLog: (error) => console.error(error),
-      now: () => Date.now(),
       ui: {
         hideKeyboard,
         showAlertDialog: () => showAlertDialog(navigator),

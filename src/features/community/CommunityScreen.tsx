@@ -13,7 +13,7 @@ import type { CommunityPost } from '../cloud/cloudBackend';
 import { useCloudBackend } from '../cloud/useCloudBackend';
 import communityEmpty from '../../../assets/images/community_empty.png';
 import { AppIconProgress } from './AppIconProgress';
-import { CommunityState } from './communityState';
+import { CommunityState, type MorePosts } from './communityState';
 import { deleteDialogRoute } from './DeleteDialog';
 import { PostCard } from './PostCard';
 import { sessionEnded } from '../account/sessionEnd';
@@ -31,10 +31,13 @@ const cardsPerFrame = 12;
  */
 function PostList({
   posts,
+  more,
   state,
   onLongPress,
 }: {
   posts: readonly CommunityPost[];
+  /** Whether older posts remain to be read, and how reading them goes. */
+  more: MorePosts | null;
   state: CommunityState;
   onLongPress: (id: string) => void;
 }): ReactElement {
@@ -45,14 +48,55 @@ function PostList({
   }, [mounted, posts.length]);
   const onOpen = useCallback((post: CommunityPost) => state.openLink(post), [state]);
   const shown = posts.slice(0, mounted);
+  const allMounted = mounted >= posts.length;
   return (
-    <ul className="post-list" aria-label="Community posts" style={{ padding: `${h(12)} ${w(14)} ${h(90)}` }}>
-      {shown.map((post) => (
-        <li key={post.id} className="post-item">
-          <PostCard post={post} onOpen={onOpen} onLongPress={onLongPress} />
-        </li>
-      ))}
-    </ul>
+    <div style={{ padding: `${h(12)} ${w(14)} ${h(90)}` }}>
+      <ul className="post-list" aria-label="Community posts" style={{ padding: 0 }}>
+        {shown.map((post) => (
+          <li key={post.id} className="post-item">
+            <PostCard post={post} onOpen={onOpen} onLongPress={onLongPress} />
+          </li>
+        ))}
+      </ul>
+      {more !== null && allMounted && (
+        <MorePostsFooter more={more} onMore={() => void state.loadMorePosts()} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Under the cards while older posts remain: reaching it (by scrolling, with a finger, the mouse
+ * or the keyboard) reads the next page; a failed read offers "Load more" to try again.
+ */
+function MorePostsFooter({ more, onMore }: { more: MorePosts; onMore: () => void }): ReactElement {
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!element || more !== 'idle') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onMore();
+      },
+      { rootMargin: '0px 0px 400px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [more, onMore]);
+  return (
+    <div ref={sentinel} className="community-more" style={{ minHeight: h(48), padding: r(8) }}>
+      {more === 'loading' && <AppIconProgress label="Loading older posts" />}
+      {more === 'failed' && (
+        <button
+          type="button"
+          className="community-more-button"
+          style={{ padding: `${r(8)} ${r(16)}` }}
+          onClick={onMore}
+        >
+          <span style={css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }))}>Load more</span>
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -157,7 +201,12 @@ export function CommunityScreen(): ReactElement {
             </p>
           </div>
         ) : (
-          <PostList posts={posts} state={state} onLongPress={onLongPress} />
+          <PostList
+            posts={posts}
+            more={load.status === 'done' && load.next !== null ? load.more : null}
+            state={state}
+            onLongPress={onLongPress}
+          />
         )}
       </div>
       {snapshot.isModerator && (

@@ -1,13 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { modal, useEntryId, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
-import { AppColors } from '../../ui/AppColors';
-import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
-import { global } from '../../ui/Global';
-import { r, w } from '../../ui/units';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { CommunityState } from './communityState';
-
-const actionStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 15 }));
-const divider = { ...global.divider, borderTopColor: '#E0E0E0', marginLeft: 0, marginRight: 0 };
 
 /** "Are you sure you want to delete this post?" with "Delete" and "Cancel". */
 function DeleteDialog({ state, id }: { state: CommunityState; id: string }): ReactElement {
@@ -21,44 +15,14 @@ function DeleteDialog({ state, id }: { state: CommunityState; id: string }): Rea
     setDeleting(false); // still open: the delete failed, and may be tried again
   };
   return (
-    <div className="dialog-center">
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="delete-question"
-        className="delete-dialog"
-        style={{ width: w(280), borderRadius: r(14), paddingTop: r(18) }}
-      >
-        <p
-          id="delete-question"
-          style={css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 15 }), {
-            margin: `0 ${r(16)} ${r(14)}`,
-            textAlign: 'center',
-          })}
-        >
-          Are you sure you want to delete this post?
-        </p>
-        <div style={divider} />
-        <button
-          type="button"
-          className="dialog-action"
-          style={{ ...actionStyle, color: AppColors.red, padding: r(12) }}
-          aria-busy={deleting}
-          onClick={() => void onDelete()}
-        >
-          Delete
-        </button>
-        <div style={divider} />
-        <button
-          type="button"
-          className="dialog-action"
-          style={{ ...actionStyle, padding: r(12) }}
-          onClick={() => navigator.popEntry(entry)}
-        >
-          Cancel
-        </button>
-      </div>
-    </div>
+    <ConfirmDialog
+      id="delete-post"
+      question="Are you sure you want to delete this post?"
+      confirmLabel="Delete"
+      busy={deleting}
+      onConfirm={() => void onDelete()}
+      onCancel={() => navigator.popEntry(entry)}
+    />
   );
 }
 

@@ -46,7 +46,6 @@ function world(userId: string | null = 'moderator@zentrix.local', name: string |
     moderators,
     log,
     errorLog,
-    now: () => 1_766_300_000_123,
     ui,
   });
   const lines = () => log.mock.calls.map(([line]) => line);
@@ -146,9 +145,9 @@ describe('new post: "Add Post"', () => {
     await w.state._handlePost();
     expect(w.steps).toEqual(['hideKeyboard', 'progress', 'closeProgress', 'closeScreen', 'toast']);
     expect(w.lines()).toEqual(['object 1', 'object 3', 'object 4']);
-    expect([...w.cloud.pictures.entries()]).toEqual([
-      ['post_images/1766300000123.png', await fakePrepare(png)],
-    ]);
+    const [[picture, bytes] = []] = [...w.cloud.pictures.entries()];
+    expect(picture).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
+    expect(bytes).toEqual(await fakePrepare(png));
     expect(w.cloud.posts).toHaveLength(1);
     const { timestamp, ...fields } = w.cloud.posts[0]?.fields ?? {};
     expect(timestamp).toEqual(expect.any(Number));
@@ -159,7 +158,7 @@ describe('new post: "Add Post"', () => {
       title: 'Python quiz',
       link: 'zentrix.app/quiz',
       description: 'A new quiz\ntry it  ',
-      imageUrl: 'https://cloud.test/post_images/1766300000123.png',
+      imageUrl: `https://cloud.test/${picture}`,
     });
   });
 
@@ -235,6 +234,11 @@ describe('new post: "Add Post"', () => {
       // The form is kept, so the moderator can send it again.
       expect(w.state.getSnapshot()).toMatchObject({ title: 'Python quiz' });
       expect(w.state.getSnapshot().picture).not.toBeNull();
+      // An uploaded picture no post shows is removed again.
+      expect(w.cloud.pictures.size).toBe(0);
+      expect(w.cloud.calls.some((call) => call.operation === 'deletePicture')).toBe(
+        operation !== 'uploadPicture',
+      );
     },
   );
 });

@@ -73,7 +73,6 @@ export interface CommunityDetailDeps {
   readonly moderators: readonly Moderator[];
   readonly log: DebugLog;
   readonly errorLog: (error: unknown) => void;
-  readonly now: () => number;
   readonly ui: PostScreenUi;
 }
 
@@ -159,18 +158,23 @@ export class CommunityDetailState extends SnapshotStore<CommunityDetailSnapshot>
     try {
       log('object 3');
       const cloud = this.deps.cloud;
-      const reference = cloud.pictureReference(this.deps.now());
-      const uploaded = await cloud.uploadPicture(reference, picture.file);
-      const imageUrl = await cloud.downloadUrl(uploaded);
-      await cloud.addPost({
-        userId: this.deps.userId ?? '',
-        profile,
-        name: this.deps.name,
-        title,
-        link,
-        description,
-        imageUrl,
-      });
+      const uploaded = await cloud.uploadPicture(cloud.pictureReference(), picture.file);
+      try {
+        const imageUrl = await cloud.downloadUrl(uploaded);
+        await cloud.addPost({
+          userId: this.deps.userId ?? '',
+          profile,
+          name: this.deps.name,
+          title,
+          link,
+          description,
+          imageUrl,
+        });
+      } catch (error) {
+        // No post shows the picture: it goes, so nothing public stays behind.
+        await cloud.deletePicture(uploaded).catch(this.deps.errorLog);
+        throw error;
+      }
     } catch (error) {
       // The steps stop with nothing published; the dialog goes and the moderator is told why,
       // with the form as it was, ready to be sent again.

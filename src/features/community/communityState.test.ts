@@ -154,7 +154,58 @@ describe('community feed: posts', () => {
     const empty = w.make();
     empty.start();
     await settle();
-    expect(empty.getSnapshot().postsLoad).toEqual({ status: 'done', posts: [] });
+    expect(empty.getSnapshot().postsLoad).toEqual({ status: 'done', posts: [], next: null, more: 'idle' });
+  });
+
+  /** A feed over `count` posts, one a minute, the newest last added; started and settled. */
+  async function feedOf(count: number) {
+    const w = await world();
+    for (let i = 0; i < count; i += 1)
+      w.cloud.posts.push({ id: `p${i}`, fields: { title: `Post ${i}`, timestamp: i * 60_000 } });
+    const state = w.make();
+    state.start();
+    await settle();
+    return { ...w, state };
+  }
+  const newestFirst = (count: number, from = count - 1) =>
+    Array.from({ length: count }, (_, i) => `Post ${from - i}`);
+
+  it('reads the newest 50 first, then each older page as asked, until the oldest', async () => {
+    const { state, cloud } = await feedOf(120);
+    expect(titles(state)).toEqual(newestFirst(50, 119));
+    await state.loadMorePosts();
+    expect(titles(state)).toEqual(newestFirst(100, 119));
+    await state.loadMorePosts();
+    expect(titles(state)).toEqual(newestFirst(120, 119));
+    expect(state.getSnapshot().postsLoad).toMatchObject({ next: null, more: 'idle' });
+    const reads = cloud.calls.filter((call) => call.operation === 'listPosts').length;
+    await state.loadMorePosts();
+    expect(cloud.calls.filter((call) => call.operation === 'listPosts')).toHaveLength(reads);
+  });
+
+  it('asks for one page at a time, and a failed page keeps the cards and offers a retry', async () => {
+    const { state, cloud, errorLog } = await feedOf(60);
+    cloud.failNext('listPosts');
+    const both = [state.loadMorePosts(), state.loadMorePosts()];
+    expect(state.getSnapshot().postsLoad).toMatchObject({ more: 'loading' });
+    await Promise.all(both);
+    expect(cloud.calls.filter((call) => call.operation === 'listPosts')).toHaveLength(2);
+    expect(state.getSnapshot().postsLoad).toMatchObject({ more: 'failed' });
+    expect(errorLog).toHaveBeenCalledOnce();
+    expect(titles(state)).toHaveLength(50);
+    await state.loadMorePosts();
+    expect(titles(state)).toEqual(newestFirst(60, 59));
+  });
+
+  it('a refresh while an older page is read starts again from the newest; the late page is dropped', async () => {
+    const { state, cloud } = await feedOf(60);
+    const older = state.loadMorePosts();
+    cloud.posts.push({ id: 'new', fields: { title: 'Newest', timestamp: 99 * 60_000 } });
+    await state.refreshCommunityData();
+    await older;
+    expect(titles(state)[0]).toBe('Newest');
+    expect(titles(state)).toHaveLength(50);
+    expect(state.getSnapshot().postsLoad).toMatchObject({ more: 'idle' });
   });
 
   it('a server that cannot be reached reads as a sentence a learner can act on', async () => {

@@ -8,15 +8,31 @@ import {
   ServerUnreachableError,
   type CloudBackend,
   type CommunityPost,
+  type PostCursor,
+  type PostPage,
 } from '../cloud/cloudBackend';
 import { isModerator, moderatorEmails } from '../account/moderators';
 import { profileKeys } from '../account/storedProfile';
 import { openPostLink } from './postLink';
 
+/** Reading the older pages as the learner scrolls: under way, or stopped by a failure. */
+export type MorePosts = 'idle' | 'loading' | 'failed';
+
 export type PostsLoad =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: string }
-  | { readonly status: 'done'; readonly posts: readonly CommunityPost[] };
+  | {
+      readonly status: 'done';
+      /** Newest first: the first page and the older pages read since. */
+      readonly posts: readonly CommunityPost[];
+      /** Where the next older page starts; null once the oldest post is in. */
+      readonly next: PostCursor | null;
+      readonly more: MorePosts;
+    };
+
+function loaded(page: PostPage): PostsLoad {
+  return { status: 'done', posts: page.posts, next: page.next, more: 'idle' };
+}
 
 export interface CommunitySnapshot {
   readonly isModerator: boolean;
@@ -84,9 +100,9 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
     this.replacePostsLoad();
   }
 
-  /** The posts newest first: the reverse of the loaded order. */
+  /** The posts newest first, as the pages come. */
   static shownPosts(load: PostsLoad): readonly CommunityPost[] {
-    return load.status === 'done' ? [...load.posts].reverse() : [];
+    return load.status === 'done' ? load.posts : [];
   }
 
   async loadUserData(): Promise<void> {
@@ -117,20 +133,50 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
     if (!this.disposed) this.set({ isModerator: flag, currentUserEmail, currentUserName });
   }
 
-  async _fetchCommunityData(): Promise<CommunityPost[]> {
+  /** The newest page of posts. */
+  async _fetchCommunityData(): Promise<PostPage> {
     const cloud = this.deps.cloud;
     return cloud.listPosts();
   }
 
-  /** Pull to refresh: the cards change without the loading state; a failure keeps them. */
+  /**
+   * The next older page, when the learner has scrolled to the end of the cards (or pressed
+   * "Load more" after a failure): added under the cards already shown. One read at a time; a
+   * refresh or a reload meanwhile makes its answer count for nothing.
+   */
+  async loadMorePosts(): Promise<void> {
+    const load = this.getSnapshot().postsLoad;
+    if (load.status !== 'done' || load.next === null || load.more === 'loading') return;
+    const generation = this.generation;
+    this.set({ postsLoad: { ...load, more: 'loading' } });
+    try {
+      const page = await this.deps.cloud.listPosts({ after: load.next });
+      const current = this.getSnapshot().postsLoad;
+      if (generation !== this.generation || this.disposed || current.status !== 'done') return;
+      // A post already shown (one added while the learner read) is not shown twice.
+      const shown = new Set(current.posts.map((post) => post.id));
+      const posts = [...current.posts, ...page.posts.filter((post) => !shown.has(post.id))];
+      this.set({ postsLoad: { status: 'done', posts, next: page.next, more: 'idle' } });
+    } catch (error) {
+      this.deps.errorLog(error);
+      const current = this.getSnapshot().postsLoad;
+      if (generation === this.generation && !this.disposed && current.status === 'done')
+        this.set({ postsLoad: { ...current, more: 'failed' } });
+    }
+  }
+
+  /**
+   * Pull to refresh (and the refresh button): the newest page again; the cards change without
+   * the loading state, and a failure keeps them.
+   */
   async refreshCommunityData(): Promise<void> {
     if (this.getSnapshot().refreshing) return;
     this.set({ refreshing: true });
     const generation = ++this.generation;
     try {
-      const posts = await this._fetchCommunityData();
+      const page = await this._fetchCommunityData();
       if (generation === this.generation && !this.disposed) {
-        this.set({ postsLoad: { status: 'done', posts }, refreshing: false });
+        this.set({ postsLoad: loaded(page), refreshing: false });
         return;
       }
     } catch (error) {
@@ -200,8 +246,8 @@ export class CommunityState extends SnapshotStore<CommunitySnapshot> {
     const generation = ++this.generation;
     this.set({ postsLoad: { status: 'loading' }, refreshing: false });
     this._fetchCommunityData().then(
-      (posts) => {
-        if (generation === this.generation) this.set({ postsLoad: { status: 'done', posts } });
+      (page) => {
+        if (generation === this.generation) this.set({ postsLoad: loaded(page) });
       },
       (error: unknown) => {
         if (generation === this.generation)

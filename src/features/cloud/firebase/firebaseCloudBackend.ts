@@ -5,33 +5,44 @@
 // Firebase, and creates the SDK's objects on the first operation.
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  getAuth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
+  deleteUser,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   signInWithCredential,
   signInWithPopup,
   signOut as firebaseSignOut,
   type Auth,
+  type Persistence,
   type User,
 } from 'firebase/auth';
 import {
   addDoc,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
+  getDoc,
+  DocumentSnapshot,
   getDocs,
   getFirestore,
+  limit as limitTo,
   orderBy,
   query,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   where,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore/lite';
 import {
+  deleteObject,
   getDownloadURL,
-  getMetadata,
   getStorage,
   ref,
   uploadBytes,
@@ -41,22 +52,58 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
 import {
   CloudError,
-  pictureMillis,
-  pictureReferenceAt,
+  newPictureFile,
+  newPictureReference,
+  pictureFolder,
+  postPageSize,
   type CloudAccount,
   type CloudBackend,
-  type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type CommunityPostFields,
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
 } from '../cloudBackend';
 
-/** The SDK objects; tests pass their own (connected to the emulator). */
-export interface FirebaseParts {
-  auth?: Auth;
-  db?: Firestore;
-  storage?: FirebaseStorage;
+/** Google's answer to a native sign-in: the tokens that sign in the web SDK, or null on cancel. */
+export type GoogleTokens = { idToken: string; accessToken?: string } | null;
+
+/**
+ * How the adapter is set up; every field has the app's own default. The emulator tests point it at
+ * the emulators and give it a stand-in for Google's account chooser and the device's storage.
+ */
+export interface FirebaseSetup {
+  /** The Firebase app's name; a restart of the app finds its signed-in user again under it. */
+  appName?: string;
+  /** Where the signed-in user is kept between starts. */
+  persistence?: Persistence;
+  /** Asks Google for an account (the native shells' plugin); absent in a browser, which uses a popup. */
+  googleTokens?: () => Promise<GoogleTokens>;
+  emulators?: { auth: string; firestore: { host: string; port: number } };
+}
+
+async function nativeGoogleTokens(): Promise<GoogleTokens> {
+  const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+  const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
+  const idToken = result.credential?.idToken;
+  return idToken ? { idToken, accessToken: result.credential?.accessToken } : null;
+}
+
+/**
+ * The Auth object, made with the app: Firestore and Storage send the signed-in user's token only
+ * when Auth exists, so it must exist before the first request, also after a restart. The native
+ * shells' web view keeps the user in IndexedDB (the sign-in plugin's advice); a browser keeps it
+ * in local storage and signs in with a popup.
+ */
+function createAuth(app: FirebaseApp, setup: FirebaseSetup, native: boolean, popup: boolean): Auth {
+  const persistence = setup.persistence ?? (native ? indexedDBLocalPersistence : browserLocalPersistence);
+  const auth = initializeAuth(app, {
+    persistence,
+    ...(popup ? { popupRedirectResolver: browserPopupRedirectResolver } : {}),
+  });
+  if (setup.emulators) connectAuthEmulator(auth, setup.emulators.auth, { disableWarnings: true });
+  return auth;
 }
 
 // The codes of a sign-in the learner backed out of.
@@ -73,8 +120,6 @@ function isCancel(error: unknown): boolean {
   // The native plugin reports a dismissed account chooser by its message.
   return typeof message === 'string' && /cancel/i.test(message);
 }
-
-const uploadAttempts = 20;
 
 /** A post's fields as read, each kept only when it has its type. */
 export function postFields(data: DocumentData): CommunityPostFields {
@@ -93,38 +138,47 @@ function accountOf(user: User): CloudAccount {
 }
 
 export class FirebaseCloudBackend implements CloudBackend {
-  private app: FirebaseApp | null = null;
+  readonly app: FirebaseApp;
+  private readonly auth: Auth;
+  private readonly googleTokens: (() => Promise<GoogleTokens>) | null;
+  private firestore: Firestore | null = null;
+  private objectStorage: FirebaseStorage | null = null;
 
   constructor(
-    private readonly options: FirebaseOptions,
-    private readonly parts: FirebaseParts = {},
-  ) {}
+    options: FirebaseOptions,
+    private readonly setup: FirebaseSetup = {},
+  ) {
+    const native = Capacitor.isNativePlatform();
+    this.app = initializeApp({ ...options, authDomain: firebaseAuthDomain(options) }, setup.appName);
+    this.googleTokens = setup.googleTokens ?? (native ? nativeGoogleTokens : null);
+    this.auth = createAuth(this.app, setup, native, this.googleTokens === null);
+  }
 
-  private firebaseApp(): FirebaseApp {
-    this.app ??= initializeApp({ ...this.options, authDomain: firebaseAuthDomain(this.options) });
-    return this.app;
-  }
-  private get auth(): Auth {
-    this.parts.auth ??= getAuth(this.firebaseApp());
-    return this.parts.auth;
-  }
   private get db(): Firestore {
-    this.parts.db ??= getFirestore(this.firebaseApp());
-    return this.parts.db;
+    if (!this.firestore) {
+      this.firestore = getFirestore(this.app);
+      const emulator = this.setup.emulators?.firestore;
+      if (emulator) connectFirestoreEmulator(this.firestore, emulator.host, emulator.port);
+    }
+    return this.firestore;
   }
   private get storage(): FirebaseStorage {
-    this.parts.storage ??= getStorage(this.firebaseApp());
-    return this.parts.storage;
+    this.objectStorage ??= getStorage(this.app);
+    return this.objectStorage;
+  }
+
+  /** Resolves once the user kept from an earlier start is signed in again (or known to be absent). */
+  async restored(): Promise<CloudAccount | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser ? accountOf(this.auth.currentUser) : null;
   }
 
   async signIn(): Promise<CloudAccount | null> {
     try {
-      if (Capacitor.isNativePlatform()) {
-        const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-        const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
-        const idToken = result.credential?.idToken;
-        if (!idToken) return null;
-        const credential = GoogleAuthProvider.credential(idToken, result.credential?.accessToken);
+      if (this.googleTokens) {
+        const tokens = await this.googleTokens();
+        if (!tokens) return null;
+        const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
         return accountOf((await signInWithCredential(this.auth, credential)).user);
       }
       return accountOf((await signInWithPopup(this.auth, new GoogleAuthProvider())).user);
@@ -152,15 +206,42 @@ export class FirebaseCloudBackend implements CloudBackend {
     await setDoc(doc(this.db, 'users', profile.email), document);
   }
 
+  async deleteAccount(email: string): Promise<void> {
+    await deleteDoc(doc(this.db, 'users', email));
+    const user = this.auth.currentUser;
+    // Google's record of the sign-in goes too where Firebase allows it now; where it asks for a
+    // fresh sign-in first, the profile is gone all the same and the learner is signed out.
+    if (user) {
+      await deleteUser(user).catch((error: unknown) => {
+        if ((error as { code?: unknown }).code !== 'auth/requires-recent-login') throw error;
+      });
+    }
+    await this.signOut();
+  }
+
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     if (emails.length === 0) return [];
     const found = await getDocs(query(collection(this.db, 'users'), where('email', 'in', [...emails])));
     return found.docs.map((snapshot) => snapshot.data() as UserProfileDocument);
   }
 
-  async listPosts(): Promise<CommunityPost[]> {
-    const found = await getDocs(query(collection(this.db, 'community'), orderBy('timestamp', 'asc')));
-    return found.docs.map((snapshot) => ({ id: snapshot.id, fields: postFields(snapshot.data()) }));
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    const limit = page.limit ?? postPageSize;
+    // The cursor is the last document of the page before; one document more says whether
+    // another page follows.
+    const after = page.after?.position;
+    const constraints = [
+      orderBy('timestamp', 'desc'),
+      ...(after instanceof DocumentSnapshot ? [startAfter(after)] : []),
+      limitTo(limit + 1),
+    ];
+    const found = await getDocs(query(collection(this.db, 'community'), ...constraints));
+    const shown = found.docs.slice(0, limit);
+    const last = shown.at(-1);
+    return {
+      posts: shown.map((snapshot) => ({ id: snapshot.id, fields: postFields(snapshot.data()) })),
+      next: found.docs.length > limit && last ? { position: last } : null,
+    };
   }
 
   async addPost(post: NewCommunityPost): Promise<void> {
@@ -177,31 +258,43 @@ export class FirebaseCloudBackend implements CloudBackend {
   }
 
   async deletePost(id: string): Promise<void> {
-    await deleteDoc(doc(this.db, 'community', id));
+    const post = doc(this.db, 'community', id);
+    const imageUrl: unknown = (await getDoc(post)).get('imageUrl');
+    await deleteDoc(post);
+    if (typeof imageUrl === 'string') await this.deletePostPicture(imageUrl);
   }
 
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  /** The picture of a deleted post, when it lies in this project's post folder; gone already is fine. */
+  private async deletePostPicture(imageUrl: string): Promise<void> {
+    let picture;
+    try {
+      picture = ref(this.storage, imageUrl);
+    } catch {
+      return; // an address outside this project's storage
+    }
+    if (
+      picture.bucket !== this.storage.app.options.storageBucket ||
+      !picture.fullPath.startsWith(pictureFolder)
+    )
+      return;
+    await deleteObject(picture).catch((error: unknown) => {
+      if ((error as { code?: unknown }).code !== 'storage/object-not-found') throw error;
+    });
+  }
+
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
 
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
-    const millis = pictureMillis(reference);
-    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
-    for (let step = 0; ; step += 1) {
-      const target = pictureReferenceAt(millis + step);
-      const objectRef = ref(this.storage, target.fullPath);
-      try {
-        await uploadBytes(objectRef, file);
-        return target;
-      } catch (error) {
-        // The rules never let a name be written twice: when the object exists, take the next one.
-        const taken = await getMetadata(objectRef).then(
-          () => true,
-          () => false,
-        );
-        if (!taken || step + 1 >= uploadAttempts) throw error;
-      }
-    }
+    if (newPictureFile(reference) === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
+    await uploadBytes(ref(this.storage, reference.fullPath), file);
+    return reference;
+  }
+
+  async deletePicture(reference: StorageReference): Promise<void> {
+    if (newPictureFile(reference) === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`);
+    await deleteObject(ref(this.storage, reference.fullPath));
   }
 
   async downloadUrl(reference: StorageReference): Promise<string> {

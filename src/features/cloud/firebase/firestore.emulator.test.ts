@@ -25,15 +25,15 @@ import {
   setLogLevel,
   type Firestore,
 } from 'firebase/firestore';
-import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp } from 'firebase/app';
+import { setLogLevel as setLiteLogLevel } from 'firebase/firestore/lite';
+import type { Persistence } from 'firebase/auth';
 import {
-  connectFirestoreEmulator,
-  getFirestore,
-  setLogLevel as setLiteLogLevel,
-} from 'firebase/firestore/lite';
-import {
+  findAuthEmulator,
   findFirestoreEmulator,
+  startAuthEmulator,
   startFirestoreEmulator,
+  type AuthEmulator,
   type FirestoreEmulator,
 } from '../../../../scripts/rules/firestoreEmulator';
 import { FirebaseCloudBackend } from './firebaseCloudBackend';
@@ -144,6 +144,11 @@ suite('firestore.rules', () => {
       await allowed(role !== 'nobody', getDoc(doc(db(role), 'users', moderator)));
     });
 
+    it(`deletes its own profile: ${verified}; never another's`, async () => {
+      await assertFails(deleteDoc(doc(db(role), 'users', 'other@example.org')));
+      await allowed(verified, deleteDoc(doc(db(role), 'users', self)));
+    });
+
     it('never lists all users, nor reads another learner', async () => {
       await assertFails(getDocs(collection(db(role), 'users')));
       await assertFails(getDoc(doc(db(role), 'users', 'other@example.org')));
@@ -209,33 +214,74 @@ suite('firestore.rules', () => {
   });
 });
 
-suite('FirebaseCloudBackend on the emulator', () => {
+// The device's storage across restarts of the app: one map that outlives every Firebase app, in
+// the shape the Auth SDK asks of a persistence.
+class DeviceStorage {
+  static readonly type = 'LOCAL';
+  static readonly items = new Map<string, unknown>();
+  readonly type = 'LOCAL';
+  _isAvailable = (): Promise<boolean> => Promise.resolve(true);
+  _set = (key: string, value: unknown): Promise<void> => {
+    DeviceStorage.items.set(key, value);
+    return Promise.resolve();
+  };
+  _get = (key: string): Promise<unknown> => Promise.resolve(DeviceStorage.items.get(key) ?? null);
+  _remove = (key: string): Promise<void> => {
+    DeviceStorage.items.delete(key);
+    return Promise.resolve();
+  };
+  _addListener = (): void => undefined;
+  _removeListener = (): void => undefined;
+}
+
+const authEmulator = findAuthEmulator();
+if ('command' in emulator && 'missing' in authEmulator)
+  console.log(`Firebase adapter emulator tests skipped: ${authEmulator.missing}.`);
+const adapterSuite = 'command' in emulator && 'cli' in authEmulator ? describe : describe.skip;
+
+adapterSuite('FirebaseCloudBackend on the emulators', () => {
+  const projectId = 'demo-zentrix-adapter';
   const options = {
     apiKey: 'demo-key',
     appId: 'demo-app',
     messagingSenderId: '1',
-    projectId: 'demo-zentrix-adapter',
-    storageBucket: 'demo-zentrix-adapter.appspot.com',
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
   };
-  const apps: FirebaseApp[] = [];
+  let auth: AuthEmulator | null = null;
+  const started: FirebaseCloudBackend[] = [];
 
-  function backendAs(email: string): FirebaseCloudBackend {
-    const app = initializeApp(options, `adapter-${email}-${apps.length}`);
-    apps.push(app);
-    const db = getFirestore(app);
-    connectFirestoreEmulator(db, running!.host, running!.port, {
-      mockUserToken: { sub: `${email}-uid`, email, email_verified: true },
-    });
-    return new FirebaseCloudBackend(options, { db });
-  }
-
+  beforeAll(async () => {
+    if ('cli' in authEmulator) auth = await startAuthEmulator(authEmulator.cli, projectId);
+  }, 90_000);
   afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)));
+    await Promise.all(started.map((backend) => deleteApp(backend.app).catch(() => undefined)));
+    auth?.stop();
   });
 
+  /** The adapter as the app makes it at start; Google's chooser answers with `email`'s account. */
+  function startApp(appName: string, email: string): FirebaseCloudBackend {
+    // The Auth emulator takes an unsigned Google token that names the account.
+    const idToken = JSON.stringify({ sub: `${email}-google`, email, email_verified: true });
+    const backend = new FirebaseCloudBackend(options, {
+      appName,
+      persistence: DeviceStorage as unknown as Persistence,
+      googleTokens: () => Promise.resolve({ idToken }),
+      emulators: { auth: auth!.url, firestore: { host: running!.host, port: running!.port } },
+    });
+    started.push(backend);
+    return backend;
+  }
+
+  async function signedIn(appName: string, email: string): Promise<FirebaseCloudBackend> {
+    const backend = startApp(appName, email);
+    expect(await backend.signIn()).toMatchObject({ email });
+    return backend;
+  }
+
   it('writes profiles in whole, finds the moderators, adds, lists and deletes posts', async () => {
-    const mod = backendAs(moderator);
-    const ada = backendAs(learner);
+    const mod = await signedIn('moderator', moderator);
+    const ada = await signedIn('learner', learner);
     await mod.writeProfile({ displayName: 'Mod', email: moderator, photoUrl: null, groupType: 'owner' });
     await ada.writeProfile({ displayName: 'Ada', email: learner, photoUrl: 'https://x.org/a.png' });
     await ada.writeProfile({ displayName: null, email: learner, photoUrl: null });
@@ -254,14 +300,67 @@ suite('FirebaseCloudBackend on the emulator', () => {
     };
     await mod.addPost({ ...fields, title: 'First' });
     await mod.addPost({ ...fields, title: 'Second' });
-    const posts = await ada.listPosts();
-    expect(posts.map((p) => p.fields.title)).toEqual(['First', 'Second']);
-    expect(posts[0]?.fields).toEqual({ ...fields, title: 'First', timestamp: expect.any(Number) as unknown });
-    expect(posts[0]!.fields.timestamp!).toBeGreaterThan(before);
+    const { posts } = await ada.listPosts();
+    expect(posts.map((p) => p.fields.title)).toEqual(['Second', 'First']);
+    expect(posts[1]?.fields).toEqual({ ...fields, title: 'First', timestamp: expect.any(Number) as unknown });
+    expect(posts[1]!.fields.timestamp!).toBeGreaterThan(before);
+
+    // Pages: the newest first, then after the cursor, then no more.
+    await mod.addPost({ ...fields, title: 'Third' });
+    const top = await ada.listPosts({ limit: 2 });
+    expect(top.posts.map((p) => p.fields.title)).toEqual(['Third', 'Second']);
+    const rest = await ada.listPosts({ after: top.next, limit: 2 });
+    expect(rest.posts.map((p) => p.fields.title)).toEqual(['First']);
+    expect(rest.next).toBeNull();
+    await mod.deletePost(top.posts[0]!.id);
 
     await expect(ada.addPost({ ...fields, userId: learner, title: 'Nope' })).rejects.toThrow();
-    await expect(ada.deletePost(posts[0]!.id)).rejects.toThrow();
-    await mod.deletePost(posts[0]!.id);
-    expect((await ada.listPosts()).map((p) => p.fields.title)).toEqual(['Second']);
+    await expect(ada.deletePost(posts[1]!.id)).rejects.toThrow();
+    await mod.deletePost(posts[1]!.id);
+    expect((await ada.listPosts()).posts.map((p) => p.fields.title)).toEqual(['Second']);
+  });
+
+  it('keeps a moderator signed in, with its rights, after the app restarts', async () => {
+    const first = await signedIn('restarting', moderator);
+    await first.writeProfile({ displayName: 'Mod', email: moderator, photoUrl: null, groupType: 'owner' });
+    await deleteApp(first.app);
+
+    // A new start: nobody signs in, the adapter finds the kept user and sends its token.
+    const again = startApp('restarting', moderator);
+    // The first request, as the feed makes it at once, already goes out as the kept user.
+    expect((await again.findModerators([moderator])).map((user) => user.email)).toEqual([moderator]);
+    expect(await again.restored()).toMatchObject({ email: moderator });
+    await again.addPost({
+      userId: moderator,
+      profile: '/avatars/moderator.png',
+      name: 'Mod',
+      title: 'After the restart',
+      link: '',
+      description: 'Still a moderator',
+      imageUrl: 'https://storage.example/post_images/2.png',
+    });
+    const post = (await again.listPosts()).posts.find((p) => p.fields.title === 'After the restart');
+    await again.deletePost(post!.id);
+    expect((await again.listPosts()).posts.some((p) => p.id === post!.id)).toBe(false);
+
+    // Without a kept user the same query is refused: the success above rode on the restored token.
+    const stranger = startApp('never-signed-in', moderator);
+    expect(await stranger.restored()).toBeNull();
+    await expect(stranger.findModerators([moderator])).rejects.toThrow();
+  });
+
+  it('deletes an account: its profile goes, the learner is signed out and stays so over a restart', async () => {
+    const learnerApp = await signedIn('deleting', learner);
+    await learnerApp.writeProfile({ displayName: 'Ada', email: learner, photoUrl: null });
+    await learnerApp.deleteAccount(learner);
+    expect(await learnerApp.restored()).toBeNull();
+    await deleteApp(learnerApp.app);
+    expect(await startApp('deleting', learner).restored()).toBeNull();
+    // Read past the rules (the emulator's owner token): the document is gone.
+    const stored = await fetch(
+      `http://${running!.host}:${running!.port}/v1/projects/${projectId}/databases/(default)/documents/users/${learner}`,
+      { headers: { Authorization: 'Bearer owner' } },
+    );
+    expect(stored.status).toBe(404);
   });
 });

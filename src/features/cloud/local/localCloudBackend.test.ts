@@ -9,6 +9,7 @@ import {
   type CloudAccount,
   type NewCommunityPost,
 } from '../cloudBackend';
+import { readAllPosts } from '../fakeCloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
 // The writers below stand for many devices signed in to one account at once, each a client of
@@ -116,30 +117,40 @@ describe('LocalCloudBackend', () => {
 
   it('uploads, addresses, posts, lists and deletes', async () => {
     const b = await signedIn();
-    const reference = b.pictureReference(1_700_000_123_456.7);
-    expect(reference.fullPath).toBe('post_images/1700000123456.png');
+    const reference = b.pictureReference();
     const stored = await b.uploadPicture(reference, new Blob([png]));
     const url = await b.downloadUrl(stored);
-    expect(url).toBe(`${server.base}/api/cloud/objects/post_images/1700000123456.png`);
+    expect(url).toBe(`${server.base}/api/cloud/${reference.fullPath}`.replace('/cloud/', '/cloud/objects/'));
     const picture = await fetch(url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
     await b.addPost({ ...post('With picture'), imageUrl: url });
-    const listed = (await b.listPosts()).find((p) => p.fields.title === 'With picture');
+    const listed = (await b.listPosts()).posts.find((p) => p.fields.title === 'With picture');
     expect(listed?.fields.imageUrl).toBe(url);
     await b.deletePost(listed?.id ?? '');
-    expect((await b.listPosts()).some((p) => p.id === listed?.id)).toBe(false);
+    expect((await b.listPosts()).posts.some((p) => p.id === listed?.id)).toBe(false);
+    // The deleted post's picture is gone with it.
+    expect((await fetch(url)).status).toBe(404);
   });
 
-  it('takes the next millisecond when two uploads share one', async () => {
+  it('names pictures at random, never writes a name twice, and removes an upload no post uses', async () => {
     const b = await signedIn();
-    const reference = b.pictureReference(1_700_000_999_000);
-    const stored = await Promise.all([0, 1, 2].map(() => b.uploadPicture(reference, new Blob([png]))));
-    expect(stored.map((s) => s.fullPath).sort()).toEqual([
-      'post_images/1700000999000.png',
-      'post_images/1700000999001.png',
-      'post_images/1700000999002.png',
-    ]);
+    const names = new Set(Array.from({ length: 1000 }, () => b.pictureReference().fullPath));
+    expect(names.size).toBe(1000);
+    for (const name of names) expect(name).toMatch(/^post_images\/[0-9a-f]{32}\.png$/);
+
+    const [unused, used] = [b.pictureReference(), b.pictureReference()];
+    await b.uploadPicture(unused, new Blob([png]));
+    await expect(b.uploadPicture(unused, new Blob([png]))).rejects.toMatchObject({ status: 409 });
+    await b.deletePicture(unused);
+    await expect(b.downloadUrl(unused)).rejects.toMatchObject({ status: 404 });
+
+    // A picture a post shows is deleted only with its post.
+    await b.uploadPicture(used, new Blob([png]));
+    await b.addPost({ ...post('Shows it'), imageUrl: await b.downloadUrl(used) });
+    await expect(b.deletePicture(used)).rejects.toMatchObject({ status: 409 });
+    const learner = await signedIn('learner@example.org');
+    await expect(learner.deletePicture(unused)).rejects.toMatchObject({ status: 403 });
   });
 
   it('passes the server refusals on as CloudErrors with their status and message', async () => {
@@ -149,7 +160,7 @@ describe('LocalCloudBackend', () => {
       message: 'Only moderators may do that',
     });
     const mod = await signedIn();
-    await expect(mod.uploadPicture(mod.pictureReference(5), new Blob(['just text']))).rejects.toMatchObject({
+    await expect(mod.uploadPicture(mod.pictureReference(), new Blob(['just text']))).rejects.toMatchObject({
       status: 415,
     });
     await expect(backend().addPost(post('Signed out'))).rejects.toMatchObject({ status: 401 });
@@ -202,7 +213,7 @@ describe('LocalCloudBackend', () => {
   it('stores every post of 200 concurrent writers once', async () => {
     const writers = await Promise.all(Array.from({ length: 200 }, () => signedIn()));
     await Promise.all(writers.map((w, i) => w.addPost(post(`Writer ${i}`))));
-    const titles = (await writers[0]!.listPosts()).map((p) => p.fields.title ?? '');
+    const titles = (await readAllPosts(writers[0]!)).map((p) => p.fields.title ?? '');
     const ours = titles.filter((t) => t.startsWith('Writer '));
     expect(ours).toHaveLength(200);
     expect(new Set(ours).size).toBe(200);
@@ -228,7 +239,7 @@ describe('a server restart in the middle of a burst of posts', () => {
     try {
       await Promise.all(burst);
       expect(second.app.db.pragma('integrity_check', { simple: true })).toBe('ok');
-      const titles = (await writers[0]!.listPosts()).map((p) => p.fields.title);
+      const titles = (await readAllPosts(writers[0]!)).map((p) => p.fields.title);
       expect(titles).toHaveLength(300);
       expect(new Set(titles).size).toBe(300);
     } finally {

@@ -2,14 +2,16 @@ import type { PreferenceStore } from '../../../platform/preferences';
 import {
   CloudError,
   ServerUnreachableError,
-  pictureMillis,
-  pictureReferenceAt,
+  newPictureFile,
+  newPictureReference,
   type AccountChooser,
   type AccountChooserBinding,
   type AccountChoices,
   type CloudAccount,
   type CloudBackend,
   type CommunityPost,
+  type PostCursor,
+  type PostPage,
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
@@ -41,9 +43,6 @@ export interface LocalCloudOptions {
 const noChooser: AccountChooser = {
   chooseAccount: () => Promise.reject(new CloudError('No account chooser: sign in from a screen of the app')),
 };
-
-/** How many following milliseconds an upload tries when its name is taken. */
-const uploadAttempts = 20;
 
 export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
   private readonly fetchImpl: typeof fetch;
@@ -162,13 +161,26 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
     });
   }
 
+  async deleteAccount(email: string): Promise<void> {
+    await this.request('DELETE', `/users/${encodeURIComponent(email)}`, { auth: true });
+    await this.options.preferences.remove(sessionKey);
+  }
+
   async findModerators(emails: readonly string[]): Promise<UserProfileDocument[]> {
     const response = await this.request('POST', '/users/query', { json: { emails }, auth: true });
     return (await response.json()) as UserProfileDocument[];
   }
 
-  async listPosts(): Promise<CommunityPost[]> {
-    return (await (await this.request('GET', '/posts')).json()) as CommunityPost[];
+  async listPosts(page: { after?: PostCursor | null; limit?: number } = {}): Promise<PostPage> {
+    const query = new URLSearchParams();
+    if (page.after) query.set('after', String(page.after.position));
+    if (page.limit !== undefined) query.set('limit', String(page.limit));
+    const search = query.size > 0 ? `?${query.toString()}` : '';
+    const answer = (await (await this.request('GET', `/posts${search}`)).json()) as {
+      posts: CommunityPost[];
+      next: string | null;
+    };
+    return { posts: answer.posts, next: answer.next === null ? null : { position: answer.next } };
   }
 
   async addPost(post: NewCommunityPost): Promise<void> {
@@ -186,27 +198,25 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
     await this.request('DELETE', `/posts/${encodeURIComponent(id)}`, { auth: true });
   }
 
-  pictureReference(nowMillis: number): StorageReference {
-    return pictureReferenceAt(nowMillis);
+  pictureReference(): StorageReference {
+    return newPictureReference();
   }
 
   async uploadPicture(reference: StorageReference, file: Blob): Promise<StorageReference> {
-    const millis = pictureMillis(reference);
-    if (millis === null) throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
-    for (let step = 0; ; step += 1) {
-      const target = pictureReferenceAt(millis + step);
-      try {
-        await this.request('PUT', `/objects/${target.fullPath}`, { body: file, auth: true });
-        return target;
-      } catch (error) {
-        // The name is taken (another upload in the same millisecond): take the next one.
-        if (!(error instanceof CloudError && error.status === 409) || step + 1 >= uploadAttempts) throw error;
-      }
-    }
+    if (newPictureFile(reference) === null)
+      throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    await this.request('PUT', `/objects/${reference.fullPath}`, { body: file, auth: true });
+    return reference;
+  }
+
+  async deletePicture(reference: StorageReference): Promise<void> {
+    if (newPictureFile(reference) === null)
+      throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
+    await this.request('DELETE', `/objects/${reference.fullPath}`, { auth: true });
   }
 
   async downloadUrl(reference: StorageReference): Promise<string> {
-    if (pictureMillis(reference) === null)
+    if (newPictureFile(reference) === null)
       throw new CloudError(`Not a picture name: ${reference.fullPath}`, 400);
     const { url } = (await (await this.request('GET', `/object-urls/${reference.fullPath}`)).json()) as {
       url: string;
