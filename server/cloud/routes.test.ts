@@ -651,9 +651,15 @@ describe('before the body', () => {
   const json = { 'Content-Type': 'application/json' };
   const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
   it.each([
-    ['an upload without a session', 'PUT', '/objects/post_images/11.png', {}, 401],
-    ['an upload by a learner', 'PUT', '/objects/post_images/12.png', { learner: true }, 403],
-    ['an upload larger than the cap', 'PUT', '/objects/post_images/13.png', { moderator: true }, 413],
+    ['an upload without a session', 'PUT', `/objects/post_images/${pictureName()}`, {}, 401],
+    ['an upload by a learner', 'PUT', `/objects/post_images/${pictureName()}`, { learner: true }, 403],
+    [
+      'an upload larger than the cap',
+      'PUT',
+      `/objects/post_images/${pictureName()}`,
+      { moderator: true },
+      413,
+    ],
     ['a post without a session', 'POST', '/posts', json, 401],
     ['a post by a learner', 'POST', '/posts', { ...json, learner: true }, 403],
     ['a profile without a session', 'PUT', `/users/${learner}`, json, 401],
@@ -712,9 +718,8 @@ describe('error answers', () => {
 });
 
 describe('picture sizes', () => {
-  let next = 5_000_000;
   const upload = (bytes: Buffer) =>
-    call('PUT', `/objects/post_images/${(next += 1)}.png`, { token: moderatorToken, body: bytes });
+    call('PUT', `/objects/post_images/${pictureName()}`, { token: moderatorToken, body: bytes });
   it.each([
     ['PNG', pngOf],
     ['JPEG', (w: number, h: number) => jpegOf(w, h, 2000)],
@@ -772,7 +777,8 @@ describe('uploads as they arrive', () => {
         if (sent > 100) controller.close();
       },
     });
-    const answer = await fetch(`${server.base}/api/cloud/objects/post_images/21.png`, {
+    const cut = pictureName();
+    const answer = await fetch(`${server.base}/api/cloud/objects/post_images/${cut}`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${moderatorToken}`, 'content-type': 'image/png' },
       body,
@@ -783,19 +789,20 @@ describe('uploads as they arrive', () => {
     expect(
       fs.readdirSync(path.join(server.dataDir, 'cloud-objects')).filter((f) => f.startsWith('.tmp-')),
     ).toEqual([]);
-    expect((await call('GET', '/object-urls/post_images/21.png')).status).toBe(404);
+    expect((await call('GET', `/object-urls/post_images/${cut}`)).status).toBe(404);
   });
 
   it('removes the part of an upload the client broke off', async () => {
+    const broken = pictureName();
     const socket = net.connect(server.port, '127.0.0.1');
     const dir = path.join(server.dataDir, 'cloud-objects');
     socket.write(
-      `PUT /api/cloud/objects/post_images/22.png HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${moderatorToken}\r\nContent-Length: 4000\r\n\r\n`,
+      `PUT /api/cloud/objects/post_images/${broken} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${moderatorToken}\r\nContent-Length: 4000\r\n\r\n`,
     );
     socket.write(png);
     await expect.poll(() => fs.readdirSync(dir).some((f) => f.startsWith('.tmp-'))).toBe(true);
     socket.destroy();
     await expect.poll(() => fs.readdirSync(dir).some((f) => f.startsWith('.tmp-'))).toBe(false);
-    expect((await call('GET', '/object-urls/post_images/22.png')).status).toBe(404);
+    expect((await call('GET', `/object-urls/post_images/${broken}`)).status).toBe(404);
   });
 });
