@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
+import { retryableImports } from './scripts/vite/retryableImports.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
       offlineWorker(),
+      retryableImports(),
       {
         // Brotli and gzip forms beside every compressible file of the build (the service worker
         // included, so this comes after it), which the server sends as they are (it never
