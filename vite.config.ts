@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
-import { retryableImports } from './scripts/vite/retryableImports.ts';
+import { preloadOnlyStylesheets, retryableImports } from './scripts/vite/retryableImports.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
 import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
@@ -66,6 +66,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      modulePreload: { resolveDependencies: preloadOnlyStylesheets },
       sourcemap: false,
       // The benchmark reads the chunk graph from the manifest.
       manifest: true,
