@@ -5,6 +5,7 @@ import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
 import { searchIndex } from './scripts/vite/searchIndex.ts';
+import { preloadOnlyStylesheets, retryableImports } from './scripts/vite/retryableImports.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { missingNativeSettings } from './scripts/build/nativeSettings.ts';
 import { precompressDir } from './server/precompress.ts';
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
       pyodideFiles(),
       searchIndex(),
       offlineWorker(),
+      retryableImports(),
       {
         // Brotli and gzip forms beside every compressible file of the build (the service worker
         // included, so this comes after it), which the server sends as they are (it never
@@ -72,6 +74,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      modulePreload: { resolveDependencies: preloadOnlyStylesheets },
       sourcemap: false,
       // The benchmark reads the chunk graph from the manifest.
       manifest: true,

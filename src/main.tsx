@@ -1,3 +1,4 @@
+import './navigation/installReimport';
 import './app/effectTiming';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';

@@ -42,8 +42,12 @@ test.describe('a screen whose code cannot be fetched', () => {
     page,
     context,
   }) => {
-    await openOnShell(page);
+    // Home is on screen (its chunk, asked for during the splash, has arrived), and the clock holds
+    // back its fetch-ahead of the lecture list until the connection is gone.
+    await openOnShell(page, { paused: true });
+    await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
     await context.setOffline(true);
+    await page.clock.resume();
     await page.getByRole('button', { name: 'View All' }).click();
     await expect(offlineView(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Lectures' })).toBeVisible();

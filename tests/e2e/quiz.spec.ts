@@ -130,7 +130,7 @@ test.describe('quiz home', () => {
   test('a run screen that cannot be fetched leaves the quiz home as it was, and "OK" tries again', async ({
     page,
   }) => {
-    await page.route('**/assets/QuizLevels-*.js', (route) => route.abort());
+    await page.route('**/assets/QuizLevels-*.js*', (route) => route.abort());
     await openQuizHome(page);
     await level(page, 'Hard').click();
     await home(page).getByRole('button', { name: 'START' }).click();
@@ -139,7 +139,7 @@ test.describe('quiz home', () => {
     await expect(rules(page)).toHaveCount(0);
     await expect(level(page, 'Hard')).toHaveAttribute('aria-checked', 'true');
 
-    await page.unroute('**/assets/QuizLevels-*.js');
+    await page.unroute('**/assets/QuizLevels-*.js*');
     await home(page).getByRole('button', { name: 'START' }).click();
     await rules(page).getByRole('button', { name: 'OK' }).click();
     await expect(run(page)).toBeVisible();
