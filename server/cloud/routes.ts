@@ -6,6 +6,7 @@ import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
 import { Posts, type PostFields } from './posts';
+import { registerProgressRoutes } from './progress';
 import { ObjectStore } from './objects';
 import { sniffPicture } from './sniff';
 import { email, exactFields, limits, RequestError, text, textOrNull } from './validate';
@@ -273,6 +274,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
         throw new RequestError(404, 'No such picture');
       return { url: `${cloudPrefix}/objects/post_images/${name}` };
     });
+
+    registerProgressRoutes(app, sessions);
     done();
   };
 }

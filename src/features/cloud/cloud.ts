@@ -119,6 +119,12 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async downloadUrl(reference: StorageReference): Promise<string> {
     return (await this.backend()).downloadUrl(reference);
   }
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    return (await this.backend()).mergeProgress(email, record);
+  }
+  async deleteProgress(email: string): Promise<void> {
+    return (await this.backend()).deleteProgress(email);
+  }
 }
 
 /** The cloud backend of the running app, from the build's settings. */

@@ -20,6 +20,7 @@ import {
   doc,
   getDocs,
   getFirestore,
+  runTransaction,
   orderBy,
   query,
   serverTimestamp,
@@ -38,6 +39,14 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import { Capacitor } from '@capacitor/core';
+import {
+  emptyProgress,
+  mergeProgress,
+  parseProgress,
+  parseProgressJson,
+  progressKind,
+  progressVersion,
+} from '../../progress/progressRecord';
 import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
 import {
   CloudError,
@@ -206,5 +215,34 @@ export class FirebaseCloudBackend implements CloudBackend {
 
   async downloadUrl(reference: StorageReference): Promise<string> {
     return getDownloadURL(ref(this.storage, reference.fullPath));
+  }
+
+  /**
+   * `progress/{email}` holds the record as JSON text beside its kind and version, so the rules can
+   * check the shape and the size of one field instead of every nested entry. The merge runs in a
+   * transaction: two devices syncing at once both end up in the stored record.
+   */
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    const incoming = parseProgress(record);
+    if (incoming === null) throw new CloudError('Not a progress record', 400);
+    const reference = doc(this.db, 'progress', email);
+    return runTransaction(this.db, async (transaction) => {
+      const stored = await transaction.get(reference);
+      const text: unknown = stored.exists() ? stored.get('record') : null;
+      const before = (typeof text === 'string' ? parseProgressJson(text) : null) ?? emptyProgress();
+      const merged = mergeProgress(before, incoming);
+      transaction.set(reference, {
+        kind: progressKind,
+        version: progressVersion,
+        record: JSON.stringify(merged),
+        updatedAt: serverTimestamp(),
+      });
+      return merged;
+    });
+  }
+
+  async deleteProgress(email: string): Promise<void> {
+    // Deleting a document that is not there succeeds.
+    await deleteDoc(doc(this.db, 'progress', email));
   }
 }
