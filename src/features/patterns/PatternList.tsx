@@ -27,6 +27,7 @@ import { warmUpColouring } from '../programs/codeColouring';
 import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';
+import { itemKey } from '../progress/progressEvents';
 import { PatternText } from './PatternText';
 import './patterns.css';
 
@@ -68,7 +69,14 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
     void navigator.push(
-      page('PatternsPracticalDetail', <PatternsPracticalDetail code={code} output={output} />),
+      page(
+        'PatternsPracticalDetail',
+        <PatternsPracticalDetail
+          code={code}
+          output={output}
+          progressItem={itemKey.pattern(family, index + 1)}
+        />,
+      ),
     );
   };
 

@@ -10,6 +10,7 @@ import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
 import { warmUpColouring } from './codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
+import { itemKey } from '../progress/progressEvents';
 import { ProgramState } from './programState';
 import './programs.css';
 
@@ -82,7 +83,15 @@ export function ProgramScreen(): ReactElement {
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
     void navigator.push(
-      page('PracticalDetailScreen', <PracticalDetailScreen code={code} title={title} output={output} />),
+      page(
+        'PracticalDetailScreen',
+        <PracticalDetailScreen
+          code={code}
+          title={title}
+          output={output}
+          progressItem={itemKey.program(index + 1)}
+        />,
+      ),
     );
   };
 

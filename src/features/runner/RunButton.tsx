@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { useRecordProgress } from '../progress/progressService';
 import { runProgramRoute } from './routes';
 import './runButton.css';
 
@@ -13,6 +14,7 @@ export function RunButton({
   shownOutput,
   tone = 'light',
   style,
+  progressItem,
 }: {
   title: string;
   code: string;
@@ -20,8 +22,11 @@ export function RunButton({
   /** light: white on a coloured bar; dark: the accent on a white card. */
   tone?: 'light' | 'dark';
   style?: CSSProperties;
+  /** The program's key in the learner's progress, when it is one of the course's programs. */
+  progressItem?: string;
 }): ReactElement {
   const navigator = useNavigator();
+  const recordProgress = useRecordProgress();
   return (
     <button
       type="button"
@@ -31,6 +36,7 @@ export function RunButton({
         // Python starts in the background while the editor's code arrives.
         void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
         void navigator.push(runProgramRoute(title, code, shownOutput));
+        if (progressItem !== undefined) recordProgress({ type: 'itemRun', item: progressItem });
       }}
     >
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
