@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openOnShell, quickTestAds } from './support';
+import { homeLoaded, openOnShell, quickTestAds, settle } from './support';
 
 // Progress as the learner sees it: a lecture read to its end is ticked in the list, the home
 // screen offers to go on where it was left, and the page opens there again, after a reload too.
@@ -103,4 +103,52 @@ test('only the viewer’s own frame is heard: a message from the app page itself
   await scrollFrame(frame, 0.3);
   await expect.poll(async () => (await storedLecture(page, '04-numbers.html'))?.position).toBeCloseTo(0.3, 1);
   expect(await storedLecture(page, '04-numbers.html')).toMatchObject({ finished: false });
+});
+
+test('"My progress" after a quiz: the best score with its day, the certificate, the day in the chart', async ({
+  page,
+}) => {
+  await quickTestAds(page, { delayMs: 0, failInterstitial: true });
+  await openOnShell(page, { paused: true });
+  await homeLoaded(page);
+  await page.getByRole('button', { name: /^Quiz Quiz Test/ }).click();
+  const quizHome = page.locator('[data-route="QuizScreen"]').filter({ visible: true });
+  await expect(quizHome).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await quizHome.getByRole('radio', { name: 'Basic' }).click();
+  await quizHome.getByRole('button', { name: 'START' }).click();
+  await page.getByRole('dialog', { name: '🎯 Quiz Rules' }).getByRole('button', { name: 'OK' }).click();
+  const run = page.locator('[data-route="QuizLevels"]').filter({ visible: true });
+  await run
+    .getByRole('radiogroup', { name: 'Options' })
+    .getByRole('radio', { name: 'B. my_var', exact: true })
+    .click();
+  await run.getByRole('button', { name: 'Next' }).click();
+  // The total countdown ends the run with the one right answer.
+  await page.clock.runFor(331_000);
+  await settle(page);
+  const complete = page.locator('[data-route="QuizCompleteScreen"]');
+  await complete.getByRole('textbox', { name: 'Enter your name' }).fill('Ann');
+  await complete.getByRole('button', { name: 'Generate Certificate' }).click();
+  await expect(page.locator('[data-route="CertificateCompletedScreen"]')).toBeVisible();
+
+  await page.reload();
+  await openOnShell(page, { paused: true });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'My progress' }).click();
+  await settle(page);
+  const screen = page.locator('[data-route="ProgressScreen"]');
+  await expect(screen.getByRole('heading', { name: 'My progress' })).toBeVisible();
+  const scores = screen.getByRole('list', { name: 'Best quiz scores' }).getByRole('listitem');
+  await expect(scores).toHaveText([
+    /^Basic\s*Best 1 on 20 Dec 2026\s*Certificate made 20 Dec 2026$/,
+    /^Normal\s*Not taken yet$/,
+    /^Hard\s*Not taken yet$/,
+  ]);
+  await expect(screen.getByText('🔥 1-day streak')).toBeVisible();
+  await expect(
+    screen.getByRole('img', { name: 'Activity of the last 12 weeks: 1 day with activity' }),
+  ).toBeVisible();
+  await expect(screen.locator('rect.activity-day.active')).toHaveAttribute('data-day', '2026-12-20');
+  await expect(screen.getByText(/of 44\s+lectures finished/)).toHaveText('0 of 44 lectures finished');
 });

@@ -13,6 +13,8 @@ import { outwardLinks } from '../drawer/outwardLinks';
 import youtubePicture from '../../../assets/images/youtube_profile.png';
 import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';
+import { ProgressEntry } from '../progress/ProgressEntry';
+import { useProgressApp } from '../progress/progressService';
 import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import './account.css';
@@ -32,8 +34,15 @@ export function AccountScreen(): ReactElement {
   const { platform, log } = useServices();
   const cloud = useCloudBackend();
   const banner = useStandardBanner('AccountScreen');
+  const progress = useProgressApp();
   const [state] = useState(
-    () => new AccountState({ prefs: platform.preferences, cloud, moderators: settings.moderators }),
+    () =>
+      new AccountState({
+        prefs: platform.preferences,
+        cloud,
+        moderators: settings.moderators,
+        afterSignIn: () => progress.sync.signedIn(),
+      }),
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const links = useMemo(
@@ -88,6 +97,8 @@ export function AccountScreen(): ReactElement {
           <GoogleSignInButton onClick={loginGooglePopup} />
         )}
       </div>
+
+      <ProgressEntry />
 
       <div
         className={`account-card ${entrance('left')}`}

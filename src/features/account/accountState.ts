@@ -18,6 +18,8 @@ export interface AccountDeps {
   readonly prefs: PreferenceStore;
   readonly cloud: CloudBackend;
   readonly moderators: readonly Moderator[];
+  /** Told once a sign-in has been stored (the progress sync starts then). */
+  readonly afterSignIn?: () => void;
 }
 
 /** The account tab's state: the stored profile, and the sign-in and sign-out steps. */
@@ -62,6 +64,7 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
         // ignored
       }
       await storeSignedInProfile(this.deps.prefs, account);
+      this.deps.afterSignIn?.();
       await this.checkLoginStatus();
       return true;
     });

@@ -70,3 +70,28 @@ export function activityWeeks(days: readonly string[], today: number): ActivityS
     }),
   );
 }
+
+export interface ItemCounts {
+  readonly practised: number;
+  readonly solved: number;
+}
+
+/** Programs or patterns practised (run at least once) and solved, by the prefix of their keys. */
+export function itemCounts(record: ProgressRecord, prefix: 'program:' | 'pattern:'): ItemCounts {
+  let practised = 0;
+  let solved = 0;
+  for (const [key, item] of Object.entries(record.items)) {
+    if (!key.startsWith(prefix)) continue;
+    if (item.ran > 0 || item.solved > 0) practised += 1;
+    if (item.solved > 0) solved += 1;
+  }
+  return { practised, solved };
+}
+
+/** How many of the listed lectures are finished; all finished ones when the list is not known. */
+export function finishedLectures(record: ProgressRecord, listed: readonly string[] | null): number {
+  const finished = Object.entries(record.lectures).filter(([, entry]) => entry.finished);
+  if (listed === null) return finished.length;
+  const known = new Set(listed);
+  return finished.filter(([key]) => known.has(key)).length;
+}
