@@ -35,7 +35,7 @@ export function progressOf(services: AppServices): ProgressApp {
       undefined,
       (error) => services.log(`Progress not synced: ${String(error)}`),
     );
-    sync.start(typeof window === 'undefined' ? null : window);
+    if (typeof window !== 'undefined') sync.start(window, document);
     app = { store, sync };
     apps.set(services, app);
   }

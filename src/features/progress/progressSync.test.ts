@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { emptyProgress, mergeProgress, parseProgress, type ProgressRecord } from './progressRecord';
 import { progressPreferenceKey, ProgressStore } from './progressStore';
-import { ProgressSync, retryDelayMs, syncDelayMs, type ProgressCloud } from './progressSync';
+import { ProgressSync, pullEveryMs, retryDelayMs, syncDelayMs, type ProgressCloud } from './progressSync';
 
 const opened = (lecture: string) => ({ type: 'lectureOpened' as const, lecture, title: lecture });
 
@@ -151,6 +151,29 @@ describe('ProgressSync', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cloud.calls).toHaveLength(4);
     expect(cloud.copy.get('learner@example.com')?.lectures.a).toBeDefined();
+  });
+
+  it("asks for other devices' changes every few minutes, and when the app is shown again", async () => {
+    const store = new ProgressStore(new MemoryPreferenceStore(), () => Date.now());
+    const cloud = new CloudCopy();
+    const hidden: { visibilityState: DocumentVisibilityState } = { visibilityState: 'hidden' };
+    const page = Object.assign(new EventTarget(), hidden);
+    const sync = new ProgressSync(store, cloud, () => Promise.resolve('learner@example.com'));
+    sync.start(null, page);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cloud.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(pullEveryMs - 1000);
+    expect(cloud.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cloud.calls).toHaveLength(2);
+    page.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cloud.calls).toHaveLength(2);
+    page.visibilityState = 'visible';
+    page.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cloud.calls).toHaveLength(3);
+    sync.stop();
   });
 
   it('stops listening when stopped', async () => {

@@ -20,10 +20,13 @@ const browserTimers: SyncTimers = {
 export const syncDelayMs = 3000;
 /** How long after a failed sync it is tried again (a return online tries at once). */
 export const retryDelayMs = 60_000;
+/** How often an open app asks for what other devices sent, when nothing else made it sync. */
+export const pullEveryMs = 5 * 60_000;
 
 /**
  * Keeps the device's record and the signed-in account's cloud copy merged: on start (a learner
- * who is already signed in), on sign-in, on return online and a few seconds after a change. It
+ * who is already signed in), on sign-in, on return online, when the app is shown again, a few
+ * seconds after a change, and every few minutes for what other devices sent meanwhile. It
  * never blocks a screen: every sync runs in the background and a failed one waits for the next
  * occasion. Signed out, nothing is sent and the device keeps its record.
  */
@@ -43,7 +46,17 @@ export class ProgressSync {
     private readonly onError: (error: unknown) => void = () => undefined,
   ) {}
 
-  start(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null = globalThis): void {
+  start(
+    target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null = globalThis,
+    page: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null = null,
+  ): void {
+    if (page) {
+      const shown = (): void => {
+        if (page.visibilityState === 'visible') this.schedule(0);
+      };
+      page.addEventListener('visibilitychange', shown);
+      this.stops.push(() => page.removeEventListener('visibilitychange', shown));
+    }
     this.stops.push(
       this.store.subscribe(() => {
         if (!this.applyingAnswer) this.schedule(syncDelayMs);
@@ -78,6 +91,8 @@ export class ProgressSync {
 
   /** One sync; a sync asked for while one runs follows it. Never rejects. */
   syncNow(): Promise<void> {
+    // Whatever made this one, the next pull is a full interval away.
+    this.schedule(pullEveryMs);
     if (this.running) {
       this.again = true;
       return this.running;
