@@ -301,6 +301,7 @@ const subBench = (script, args = []) =>
   spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
 const quizOk = subBench('scripts/bench-quiz.mjs');
 const certificateOk = subBench('scripts/bench-certificate.mjs');
+const progressOk = subBench('scripts/bench-progress.mjs');
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
@@ -313,7 +314,12 @@ const runnerOk = subBench('scripts/bench-runner.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
-Object.assign(all, { runner: runnerOk, lighthouse: lighthouseOk, community: communityOk });
+Object.assign(all, {
+  runner: runnerOk,
+  lighthouse: lighthouseOk,
+  community: communityOk,
+  progress: progressOk,
+});
 const over = Object.entries(all).filter(([, within]) => !within);
 console.log(
   over.length ? `\nOver budget: ${over.map(([name]) => name).join(', ')}.` : '\nEvery bench within budget.',

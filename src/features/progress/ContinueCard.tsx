@@ -25,10 +25,16 @@ export const ContinueCard = memo(function ContinueCard({
 }): ReactElement | null {
   const record = useProgressRecord();
   const last = lastOpenedLecture(record);
-  const next = useMemo(() => {
-    const listed = lectures.filter((l): l is { title: string | null; webSite: string } => !!l.webSite);
-    return nextUnreadLecture(record, listed, (l) => lecturePageUrl(l.webSite) ?? l.webSite);
-  }, [record, lectures]);
+  // Each lecture's key, worked out once per catalogue rather than on every change of the record.
+  const keyed = useMemo(
+    () =>
+      lectures.flatMap((l) => {
+        const key = l.webSite ? lecturePageUrl(l.webSite) : null;
+        return key === null || !l.webSite ? [] : [{ title: l.title, webSite: l.webSite, key }];
+      }),
+    [lectures],
+  );
+  const next = useMemo(() => nextUnreadLecture(record, keyed, (l) => l.key), [record, keyed]);
   if (last === null) return null;
   const lastTitle = last.title || 'Your last lecture';
   return (

@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { whenIdle } from '../../ui/whenIdle';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { currentStreak, finishedLectures } from './progressSummary';
 import { useProgressRecord } from './progressService';
-import { progressRoute, progressTitle } from './routes';
+import { loadProgressAhead, progressRoute, progressTitle } from './routes';
 import './progress.css';
 
 /** The Account tab's way to "My progress", with the two figures a learner looks for first. */
@@ -12,6 +13,7 @@ export function ProgressEntry(): ReactElement {
   const finished = finishedLectures(record, null);
   const [today] = useState(() => Date.now());
   const streak = currentStreak(record.days, today);
+  useEffect(() => whenIdle(() => void loadProgressAhead(), 2000, 500), []);
   return (
     <button type="button" className="progress-entry" onClick={() => void navigator.push(progressRoute())}>
       <span className="progress-entry-title">{progressTitle}</span>

@@ -1,12 +1,14 @@
-import { format } from 'date-fns';
-import { emptyProgress, mergeProgress, type ProgressRecord } from './progressRecord';
+import { emptyProgress, mergeSmall, type ProgressRecord } from './progressRecord';
 
 // What the learner does, each as the small record it adds: recording an event is merging it in,
 // so an event recorded on two devices, or twice, counts as it should.
 
-/** The local day of a time, as the record keeps it. */
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The local day of a time, as the record keeps it ("yyyy-MM-dd"); called for every day of a streak. */
 export function dayOf(millis: number): string {
-  return format(millis, 'yyyy-MM-dd');
+  const date = new Date(millis);
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 export type ProgressEvent =
@@ -64,5 +66,5 @@ function eventRecord(event: ProgressEvent, now: number): ProgressRecord {
 
 /** The record with the event added at `now`. */
 export function applyEvent(record: ProgressRecord, event: ProgressEvent, now: number): ProgressRecord {
-  return mergeProgress(record, eventRecord(event, now));
+  return mergeSmall(record, eventRecord(event, now));
 }

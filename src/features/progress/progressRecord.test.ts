@@ -4,9 +4,11 @@ import { applyEvent, dayOf } from './progressEvents';
 import {
   emptyProgress,
   mergeProgress,
+  mergeSmall,
   parseProgress,
   parseProgressJson,
   progressLimits,
+  sameProgress,
   type ProgressRecord,
 } from './progressRecord';
 import { activityWeeks, currentStreak, lastOpenedLecture, nextUnreadLecture } from './progressSummary';
@@ -44,6 +46,17 @@ describe('mergeProgress', () => {
         expect(mergeProgress(mergeProgress(a, b), c)).toEqual(mergeProgress(a, mergeProgress(b, c)));
         expect(mergeProgress(a, a)).toEqual(a);
         expect(mergeProgress(a, emptyProgress())).toEqual(a);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('merges a small record into a large one as the full merge does', () => {
+    fc.assert(
+      fc.property(record, record, (large, small) => {
+        const quick = mergeSmall(large, small);
+        expect(quick).toEqual(mergeProgress(large, small));
+        expect(sameProgress(quick, mergeProgress(large, small))).toBe(true);
       }),
       { numRuns: 300 },
     );

@@ -170,6 +170,46 @@ export function mergeProgress(a: ProgressRecord, b: ProgressRecord): ProgressRec
   };
 }
 
+/** `mergeMaps` of a small map into a large one, touching only the small one's keys. */
+function joinInto<V>(
+  large: Readonly<Record<string, V>>,
+  small: Readonly<Record<string, V>>,
+  join: (x: V, y: V) => V,
+  limit: number,
+): Readonly<Record<string, V>> {
+  const keys = Object.keys(small);
+  if (keys.length === 0) return large;
+  const out: Record<string, V> = { ...large };
+  for (const key of keys) {
+    out[key] = Object.hasOwn(large, key) ? join(large[key] as V, small[key] as V) : (small[key] as V);
+  }
+  return capMap(out, limit);
+}
+
+/**
+ * The same record as `mergeProgress(large, small)` (up to the order of keys), in time that grows
+ * with `small` only: what recording one event costs the tap that causes it, on a record of years.
+ */
+export function mergeSmall(large: ProgressRecord, small: ProgressRecord): ProgressRecord {
+  const newDays = small.days.filter((day) => !large.days.includes(day));
+  return {
+    kind: progressKind,
+    version: progressVersion,
+    lectures: joinInto(large.lectures, small.lectures, mergeLecture, progressLimits.lectures),
+    items: joinInto(large.items, small.items, mergeItem, progressLimits.items),
+    quizRuns: small.quizRuns.length === 0 ? large.quizRuns : uniteRuns(large.quizRuns, small.quizRuns),
+    quizBest: joinInto(large.quizBest, small.quizBest, mergeBest, progressLimits.levels),
+    certificates: joinInto(large.certificates, small.certificates, Math.min, progressLimits.levels),
+    days: newDays.length === 0 ? large.days : uniteDays(large.days, newDays),
+  };
+}
+
+/** Whether two records hold the same progress, whatever the order of their keys. */
+export function sameProgress(a: ProgressRecord, b: ProgressRecord): boolean {
+  const normal = (record: ProgressRecord): string => JSON.stringify(mergeProgress(emptyProgress(), record));
+  return normal(a) === normal(b);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reading a record from outside (the device store, the server, a file)
 

@@ -35,7 +35,18 @@ export function progressOf(services: AppServices): ProgressApp {
       undefined,
       (error) => services.log(`Progress not synced: ${String(error)}`),
     );
-    if (typeof window !== 'undefined') sync.start(window, document);
+    if (typeof window !== 'undefined') {
+      sync.start(window, document);
+      // A change not yet written is written before the page goes away or into the background.
+      const writeNow = (): void => void store.writeNow();
+      window.addEventListener('pagehide', writeNow);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') writeNow();
+      });
+      // Browser automation (navigator.webdriver) can reach the store, so the benchmark can time
+      // recording on a seeded record; a learner's browser never gets this handle.
+      if (window.navigator.webdriver) Object.assign(window, { __zentrixProgress: store });
+    }
     app = { store, sync };
     apps.set(services, app);
   }

@@ -51,6 +51,27 @@ describe('ProgressStore', () => {
     expect(store.getSnapshot().items['program:1']?.ran).toBe(5);
   });
 
+  it('never writes over the stored record before it has been read, even when told to write at once', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const first = new ProgressStore(prefs, () => 10);
+    first.recordEvent(opened('old'));
+    await first.flush();
+    let release: () => void = () => undefined;
+    const slowPrefs = Object.assign(Object.create(prefs) as MemoryPreferenceStore, {
+      getString: (key: string) =>
+        new Promise<string | null>((resolve) => {
+          release = () => resolve(prefs.values.get(key) ?? null);
+        }),
+    });
+    const second = new ProgressStore(slowPrefs, () => 20);
+    second.recordEvent(opened('new'));
+    await second.writeNow();
+    release();
+    await second.flush();
+    const stored = parseProgress(JSON.parse(prefs.values.get(progressPreferenceKey) ?? 'null'));
+    expect(Object.keys(stored?.lectures ?? {}).sort()).toEqual(['new', 'old']);
+  });
+
   it('tells whether a merged record added anything', () => {
     const store = new ProgressStore(new MemoryPreferenceStore(), () => 5);
     store.recordEvent(opened('a'));
