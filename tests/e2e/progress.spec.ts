@@ -145,7 +145,7 @@ test('"My progress" after a quiz: the best score with its day, the certificate, 
     /^Normal\s*Not taken yet$/,
     /^Hard\s*Not taken yet$/,
   ]);
-  await expect(screen.getByText('🔥 1-day streak')).toBeVisible();
+  await expect(screen.getByText('1-day streak', { exact: true })).toBeVisible();
   await expect(
     screen.getByRole('img', { name: 'Activity of the last 12 weeks: 1 day with activity' }),
   ).toBeVisible();

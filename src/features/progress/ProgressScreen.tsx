@@ -169,7 +169,7 @@ export function ProgressScreen(): ReactElement {
         <section className="progress-section" aria-labelledby="progress-activity">
           <h2 id="progress-activity">Activity</h2>
           <p className="progress-streak">
-            {streak === 0 ? 'No streak yet: learn something today to start one.' : `🔥 ${streak}-day streak`}
+            {streak === 0 ? 'No streak yet: learn something today to start one.' : `${streak}-day streak`}
           </p>
           <ActivityChart days={record.days} today={today} />
         </section>
