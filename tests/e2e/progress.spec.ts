@@ -152,3 +152,26 @@ test('"My progress" after a quiz: the best score with its day, the certificate, 
   await expect(screen.locator('rect.activity-day.active')).toHaveAttribute('data-day', '2026-12-20');
   await expect(screen.getByText(/of 44\s+lectures finished/)).toHaveText('0 of 44 lectures finished');
 });
+
+test('programs and patterns solved carry a tick and say so to a screen reader', async ({ page }) => {
+  // Solving is recorded by the practice screens; here the device's record already holds it.
+  await page.addInitScript(() => {
+    const item = (ran: number, solved: number) => ({ ran, solved });
+    const record = {
+      kind: 'zentrix-progress',
+      version: 1,
+      items: { 'program:2': item(5, 5), 'program:3': item(5, 0), 'pattern:symbol/1': item(5, 5) },
+      days: ['2026-12-19'],
+    };
+    localStorage.setItem('CapacitorStorage.progress', JSON.stringify(record));
+  });
+  await openOnShell(page);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Programs' }).click();
+  const rows = page.locator('.program-row').filter({ visible: true });
+  await expect(rows.nth(1)).toHaveAccessibleName(/, solved$/);
+  await expect(rows.nth(1).getByText('Solved', { exact: true })).toBeVisible();
+  // Run but not solved: no tick.
+  await expect(rows.nth(2)).not.toHaveAccessibleName(/solved/);
+  await expect(rows.nth(2).getByText('Solved', { exact: true })).toHaveCount(0);
+  await expect(rows.nth(0).getByText('Solved', { exact: true })).toHaveCount(0);
+});
