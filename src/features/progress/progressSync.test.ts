@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { emptyProgress, mergeProgress, parseProgress, type ProgressRecord } from './progressRecord';
 import { progressPreferenceKey, ProgressStore } from './progressStore';
-import { ProgressSync, pullEveryMs, retryDelayMs, syncDelayMs, type ProgressCloud } from './progressSync';
+import {
+  ProgressSync,
+  pullEveryMs,
+  retryDelayMs,
+  startDelayMs,
+  syncDelayMs,
+  type ProgressCloud,
+} from './progressSync';
 
 const opened = (lecture: string) => ({ type: 'lectureOpened' as const, lecture, title: lecture });
 
@@ -118,9 +125,11 @@ describe('ProgressSync', () => {
     return { store, cloud, account, events, sync };
   };
 
-  it('syncs at start, then a few seconds after a burst of changes, once', async () => {
+  it('syncs shortly after start, then a few seconds after a burst of changes, once', async () => {
     const { store, cloud } = setUp();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(startDelayMs - 1);
+    expect(cloud.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(cloud.calls).toHaveLength(1);
     store.recordEvent(opened('a'));
     await vi.advanceTimersByTimeAsync(syncDelayMs - 100);
@@ -148,7 +157,7 @@ describe('ProgressSync', () => {
 
   it('brings down what another device sent', async () => {
     const { store, cloud, events } = setUp();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(startDelayMs);
     const elsewhere = new ProgressStore(new MemoryPreferenceStore(), () => 77);
     elsewhere.recordEvent({ type: 'quizFinished', level: 'Hard', score: 25 });
     await cloud.mergeProgress('learner@example.com', elsewhere.getSnapshot());
@@ -160,7 +169,7 @@ describe('ProgressSync', () => {
   it('tries a failed sync again later and on return online, never throwing', async () => {
     const { store, cloud, events } = setUp();
     cloud.failing = true;
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(startDelayMs);
     expect(cloud.calls).toHaveLength(1);
     store.recordEvent(opened('a'));
     await vi.advanceTimersByTimeAsync(syncDelayMs);
@@ -181,7 +190,7 @@ describe('ProgressSync', () => {
     const page = Object.assign(new EventTarget(), hidden);
     const sync = new ProgressSync(store, cloud, () => Promise.resolve('learner@example.com'));
     sync.start(null, page);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(startDelayMs);
     expect(cloud.calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(pullEveryMs - 1000);
     expect(cloud.calls).toHaveLength(1);
@@ -199,7 +208,7 @@ describe('ProgressSync', () => {
 
   it('stops listening when stopped', async () => {
     const { store, cloud, sync, events } = setUp();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(startDelayMs);
     sync.stop();
     store.recordEvent(opened('a'));
     events.dispatchEvent(new Event('online'));

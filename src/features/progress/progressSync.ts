@@ -20,6 +20,11 @@ const browserTimers: SyncTimers = {
 export const syncDelayMs = 3000;
 /** How long after a failed sync it is tried again (a return online tries at once). */
 export const retryDelayMs = 60_000;
+/**
+ * How long after the app starts the first sync waits: the first screen is drawn, and the cloud's
+ * code (Firebase's SDK) fetched, before it.
+ */
+export const startDelayMs = 2000;
 /** How often an open app asks for what other devices sent, when nothing else made it sync. */
 export const pullEveryMs = 5 * 60_000;
 
@@ -67,7 +72,7 @@ export class ProgressSync {
       target.addEventListener('online', online);
       this.stops.push(() => target.removeEventListener('online', online));
     }
-    this.schedule(0);
+    this.schedule(startDelayMs);
   }
 
   stop(): void {
