@@ -301,6 +301,7 @@ const subBench = (script, args = []) =>
   spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
 const quizOk = subBench('scripts/bench-quiz.mjs');
 const certificateOk = subBench('scripts/bench-certificate.mjs');
+const progressOk = subBench('scripts/bench-progress.mjs');
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
@@ -314,7 +315,13 @@ const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const searchOk = subBench('scripts/bench-search.mjs');
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
-Object.assign(all, { runner: runnerOk, lighthouse: lighthouseOk, community: communityOk, search: searchOk });
+Object.assign(all, {
+  runner: runnerOk,
+  lighthouse: lighthouseOk,
+  community: communityOk,
+  progress: progressOk,
+  search: searchOk,
+});
 const over = Object.entries(all).filter(([, within]) => !within);
 console.log(
   over.length ? `\nOver budget: ${over.map(([name]) => name).join(', ')}.` : '\nEvery bench within budget.',

@@ -1,5 +1,6 @@
 // npm run lectures: publishes every lecture source as a page in server/content/lectures/ and
-// writes the lecture catalogue. Pages whose source is gone are removed; the stylesheet is kept.
+// writes the lecture catalogue. Pages whose source is gone are removed; the stylesheet and the
+// reading-position script are kept.
 import fs from 'node:fs';
 import path from 'node:path';
 import {

@@ -15,6 +15,7 @@ describe('outsideReferences', () => {
   it.each([
     ['a script', page('<script>alert(1)</script>')],
     ['a script file', page('', '<script src="app.js"></script>')],
+    ["code inside the pages' own script element", page('', '<script src="lecture.js">alert(1)</script>')],
     ['a picture without alt text', page('<img src="a.png">')],
     ['a picture with blank alt text', page('<img src="a.png" alt=" ">')],
     ['a picture from elsewhere', page('<img alt="A" src="https://example.org/a.png">')],
@@ -41,7 +42,7 @@ describe('outsideReferences', () => {
     const html = page(
       '<h1>T</h1><a href="02-b.html#top">Next</a> <a href="#summary">Summary</a><img src="a.png" alt="A diagram">' +
         '<div style="color: red">x</div>',
-      '<link rel="stylesheet" href="lecture.css">',
+      '<link rel="stylesheet" href="lecture.css"><script src="lecture.js" defer></script>',
     );
     expect(outsideReferences(html)).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // made-up pages.
 import { attribute, elements, hasClass, nextElement, parseBody, parseDocument, textOf } from './html';
 import type { Element } from './html';
-import type { Lecture } from './site';
+import { scriptName as ownScriptName, type Lecture } from './site';
 
 /** An address with a scheme ("https:", "data:") or a network path ("//host") leaves the course. */
 export function isOutsideAddress(address: string): boolean {
@@ -21,7 +21,12 @@ export function outsideReferences(html: string): string[] {
   const problems: string[] = [];
   for (const element of elements(parseDocument(html).tree)) {
     const tag = `<${element.tagName}>`;
-    if (forbiddenElements.has(element.tagName)) problems.push(tag);
+    // The course's own reading-position script is the one script a page may hold.
+    const ownScript =
+      element.tagName === 'script' &&
+      attribute(element, 'src') === ownScriptName &&
+      element.childNodes.length === 0;
+    if (forbiddenElements.has(element.tagName) && !ownScript) problems.push(tag);
     if (element.tagName === 'img' && !attribute(element, 'alt')?.trim()) problems.push(`${tag} without alt`);
     if (element.tagName === 'style')
       problems.push(...stylesheetProblems(textOf(element)).map((p) => `${tag} ${p}`));

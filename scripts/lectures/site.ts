@@ -16,6 +16,8 @@ export const sourceDir = path.join(root, 'server', 'lectures-src');
 export const pagesDir = path.join(root, 'server', 'content', 'lectures');
 export const catalogueFile = path.join(root, 'server', 'content', 'Zentrix', 'python_theory.json');
 export const stylesheetName = 'lecture.css';
+/** The pages' one script: it reports the reading position to the app's lecture viewer. */
+export const scriptName = 'lecture.js';
 /** Where the server publishes the pages folder. */
 export const pagesUrlPath = '/lectures/';
 
@@ -156,6 +158,7 @@ export function renderPage(lectures: readonly Lecture[], index: number): string 
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <link rel="stylesheet" href="${stylesheetName}">
+<script src="${scriptName}" defer></script>
 </head>
 <body>
 <header class="lecture-header">

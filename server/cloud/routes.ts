@@ -14,6 +14,7 @@ import { cloudSchema } from './schema';
 import { Sessions } from './sessions';
 import { deleteAccount } from './accounts';
 import { defaultPageSize, isPostCursor, maxPageSize, Posts, type PostFields } from './posts';
+import { deleteProgressOf, registerProgressRoutes } from './progress';
 import { ObjectStore } from './objects';
 import { pictureSize, sniffPicture, type PictureType } from './sniff';
 import { email, exactFields, limits, RequestError, shortMessage, text, textOrNull } from './validate';
@@ -300,6 +301,7 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
           throw new RequestError(403, 'An account is deleted only by itself');
         }
         deleteAccount(db, session.email);
+        deleteProgressOf(db, session.email);
         return reply.code(204).send();
       },
     );
@@ -451,6 +453,8 @@ export function cloudRoutes(settings: ServerSettings): FastifyPluginCallback {
         throw new RequestError(404, 'No such picture');
       return { url: `${cloudPrefix}/objects/post_images/${name}` };
     });
+
+    registerProgressRoutes(app, sessions);
     done();
   };
 }

@@ -62,7 +62,7 @@ for (const [device, viewport] of [
   test.describe(`side drawer on a ${device}`, () => {
     test.use({ viewport });
 
-    test('shows its name, the three groups and the nine entries in order, with their icons', async ({
+    test('shows its name, the three groups and the ten entries in order, with their icons', async ({
       page,
     }) => {
       await openOnShell(page);
@@ -70,6 +70,7 @@ for (const [device, viewport] of [
       await expect(drawer(page).getByText('Zentrix', { exact: true })).toBeVisible();
       await expect(drawer(page).getByRole('heading')).toHaveText(['Feedback :', 'Legal :', 'Follow Me On :']);
       await expect(drawer(page).getByRole('button')).toHaveText([
+        'My progress',
         'Rate Us',
         'Share',
         'Feedback',
@@ -83,7 +84,7 @@ for (const [device, viewport] of [
       const icons = await drawer(page)
         .locator('.drawer-entry img')
         .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0));
-      expect(icons).toEqual(Array(9).fill(true));
+      expect(icons).toEqual(Array(10).fill(true));
     });
 
     test('the outward entries hand their addresses to the browser', async ({ page }) => {
@@ -188,7 +189,7 @@ test('entries whose code could not be fetched come once the connection returns',
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(entry(page, 'Rate Us')).toBeVisible();
-  await expect(drawer(page).getByRole('button')).toHaveCount(9);
+  await expect(drawer(page).getByRole('button')).toHaveCount(10);
 });
 
 test('an outward link opens a new tab in the real browser, cut off from the app, and logs no error', async ({

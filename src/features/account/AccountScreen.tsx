@@ -17,6 +17,8 @@ import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';
 import { sessionEnded } from './sessionEnd';
 import { deleteAccountDialogRoute } from './DeleteAccountDialog';
+import { ProgressEntry } from '../progress/ProgressEntry';
+import { useProgressApp } from '../progress/progressService';
 import { GoogleSignInButton, loginGooglePopupRoute } from './LoginDialog';
 import { ProfileAvatar } from './ProfileAvatar';
 import './account.css';
@@ -36,6 +38,7 @@ export function AccountScreen(): ReactElement {
   const { platform, log, toasts, ads } = useServices();
   const cloud = useCloudBackend();
   const banner = useStandardBanner('AccountScreen');
+  const progress = useProgressApp();
   const [state] = useState(
     () =>
       new AccountState({
@@ -44,6 +47,7 @@ export function AccountScreen(): ReactElement {
         moderators: settings.moderators,
         showLostConnection: () => void toasts.show(toastForms.lostConnection(lostConnectionTitle)),
         isOffline: () => globalThis.navigator?.onLine === false,
+        afterSignIn: () => progress.sync.signedIn(),
       }),
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
@@ -115,6 +119,8 @@ export function AccountScreen(): ReactElement {
           <GoogleSignInButton onClick={loginGooglePopup} />
         )}
       </div>
+
+      <ProgressEntry />
 
       <div
         className={`account-card ${entrance('left')}`}

@@ -27,6 +27,8 @@ export interface AccountDeps {
    * account itself is deleted; every remover runs, and the deletion waits for them.
    */
   readonly accountDataRemovers?: readonly ((email: string) => Promise<void>)[];
+  /** Told once a sign-in has been stored (the progress sync starts then). */
+  readonly afterSignIn?: () => void;
 }
 
 /** The account tab's state: the stored profile, and the sign-in and sign-out steps. */
@@ -71,6 +73,7 @@ export class AccountState extends SnapshotStore<AccountSnapshot> {
         // ignored
       }
       await storeSignedInProfile(this.deps.prefs, account);
+      this.deps.afterSignIn?.();
       await this.checkLoginStatus();
       return true;
     });

@@ -10,12 +10,14 @@ import { generateButtonColour, nameError } from './quizCompleteLogic';
 import { certificateRoute } from './CertificateCompletedScreen';
 import { loadCertificateFont } from './certificateFont';
 import successGif from '../../../assets/images/success_gif3.gif';
+import { useRecordProgress } from '../progress/progressService';
 import './certificate.css';
 
 /** The end of a quiz run: the name to print, then the certificate. Back leads to a new quiz home. */
 export function QuizCompleteScreen({ score, level }: { score: number; level: QuizLevel }): ReactElement {
   const navigator = useNavigator();
   const { log } = useServices();
+  const recordProgress = useRecordProgress();
   const [text, setText] = useState('');
   // Shown from a press of the button until the next press: the field does not validate as it is typed in.
   const [error, setError] = useState<string | null>(null);
@@ -33,6 +35,7 @@ export function QuizCompleteScreen({ score, level }: { score: number; level: Qui
     const problem = nameError(text);
     setError(problem);
     if (problem !== null) return;
+    recordProgress({ type: 'certificateMade', level });
     void navigator.pushReplacement(certificateRoute(score, text.trim(), level));
   };
 

@@ -129,6 +129,12 @@ export class LazyCloudBackend implements CloudBackend, AccountChooserBinding {
   async deletePicture(reference: StorageReference): Promise<void> {
     return (await this.backend()).deletePicture(reference);
   }
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    return (await this.backend()).mergeProgress(email, record);
+  }
+  async deleteProgress(email: string): Promise<void> {
+    return (await this.backend()).deleteProgress(email);
+  }
 }
 
 /** The cloud backend of the running app, from the build's settings. */

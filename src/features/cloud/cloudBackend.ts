@@ -103,6 +103,13 @@ export interface CloudBackend {
   downloadUrl(reference: StorageReference): Promise<string>;
   /** Removes an uploaded picture no post uses (one whose post could not be written). */
   deletePicture(reference: StorageReference): Promise<void>;
+  /**
+   * Merges a progress record into `progress/{email}`, the signed-in owner's own only, and resolves
+   * with the record as stored after the merge (to be checked by the caller).
+   */
+  mergeProgress(email: string, record: unknown): Promise<unknown>;
+  /** Removes `progress/{email}` (the owner's own); there being none is no error. */
+  deleteProgress(email: string): Promise<void>;
 }
 
 /** A refused or failed cloud operation; `status` is the HTTP status when the server answered. */

@@ -12,6 +12,7 @@ import {
   type StorageReference,
   type UserProfileDocument,
 } from './cloudBackend';
+import { emptyProgress, mergeProgress, parseProgress, type ProgressRecord } from '../progress/progressRecord';
 
 export type CloudOperation = Exclude<keyof CloudBackend, 'pictureReference'>;
 
@@ -26,6 +27,8 @@ export class FakeCloudBackend implements CloudBackend {
   readonly users = new Map<string, UserProfileDocument>();
   readonly posts: CommunityPost[] = [];
   readonly pictures = new Map<string, Blob>();
+  /** The `progress` documents, merged as the server merges them. */
+  readonly progress = new Map<string, ProgressRecord>();
   readonly calls: { operation: CloudOperation; args: unknown[] }[] = [];
   now: () => number = () => Date.now();
   private readonly failures = new Map<CloudOperation, Error>();
@@ -111,6 +114,20 @@ export class FakeCloudBackend implements CloudBackend {
     await this.step('downloadUrl', [reference]);
     if (!this.pictures.has(reference.fullPath)) throw new CloudError('No such picture', 404);
     return `https://cloud.test/${reference.fullPath}`;
+  }
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    await this.step('mergeProgress', [email, record]);
+    if (this.signedIn?.email !== email) throw new CloudError('Only the owner may do that', 403);
+    const incoming = parseProgress(record);
+    if (incoming === null) throw new CloudError('Not a progress record', 400);
+    const merged = mergeProgress(this.progress.get(email) ?? emptyProgress(), incoming);
+    this.progress.set(email, merged);
+    return structuredClone(merged);
+  }
+  async deleteProgress(email: string): Promise<void> {
+    await this.step('deleteProgress', [email]);
+    if (this.signedIn?.email !== email) throw new CloudError('Only the owner may do that', 403);
+    this.progress.delete(email);
   }
 }
 

@@ -4,6 +4,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { h, r, w } from '../../ui/units';
 import { feedbackRoute } from '../feedback/routes';
 import { privacyPolicyRoute, termsRoute } from '../legal/routes';
+import { progressRoute, progressTitle } from '../progress/routes';
 import type { OutwardLinks } from './outwardLinks';
 import { useOutwardLinks } from './useOutwardLinks';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
@@ -15,6 +16,7 @@ import termsIcon from '../../../assets/icons/t&c_icon.svg';
 import facebookIcon from '../../../assets/icons/facebook_icon.svg';
 import instagramIcon from '../../../assets/icons/instagram_icon.svg';
 import youtubeIcon from '../../../assets/icons/youtube_icon.svg';
+import progressIcon from '../../../assets/icons/progress_icon.svg';
 import './myDrawer.css';
 
 /** The small dark rounded forward arrow at the end of every entry. */
@@ -54,11 +56,14 @@ interface Group {
   entries: Entry[];
 }
 
-function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' | 'terms') => void): Group[] {
+type DrawerRoute = 'progress' | 'feedback' | 'privacy' | 'terms';
+
+function drawerGroups(links: OutwardLinks, push: (route: DrawerRoute) => void): Group[] {
   return [
     {
       heading: 'Feedback :',
       entries: [
+        { label: progressTitle, icon: progressIcon, action: () => push('progress') },
         { label: 'Rate Us', icon: ratingIcon, action: () => void links.launchURLZentrixApp() },
         { label: 'Share', icon: shareIcon, action: () => void links.inviteFriends() },
         { label: 'Feedback', icon: feedbackIcon, action: () => push('feedback') },
@@ -87,9 +92,15 @@ function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' 
 export function DrawerEntries(): ReactElement {
   const navigator = useNavigator();
   const links = useOutwardLinks();
-  const push = (route: 'feedback' | 'privacy' | 'terms'): void => {
+  const push = (route: DrawerRoute): void => {
     const target =
-      route === 'feedback' ? feedbackRoute() : route === 'privacy' ? privacyPolicyRoute() : termsRoute();
+      route === 'progress'
+        ? progressRoute()
+        : route === 'feedback'
+          ? feedbackRoute()
+          : route === 'privacy'
+            ? privacyPolicyRoute()
+            : termsRoute();
     void navigator.push(target);
   };
   const headingStyle = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 16, color: '#3A3A3A' }), {

@@ -37,6 +37,7 @@ import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, previewOf, sliderItems } from './homeState';
 import type { Zentrix } from '../lectures/lectureModel';
+import { ContinueCard } from '../progress/ContinueCard';
 import './home.css';
 
 const headingStyle = css(restyle(AppTextStyles.selectedBarTextStyle, { color: '#373737', fontSize: 16 }));
@@ -82,6 +83,8 @@ const lecturesHeadingClass = styleClass({ ...headingStyle, margin: 0 });
 const viewAllClass = styleClass(
   css(restyle(AppTextStyles.selectedBarTextStyle, { color: AppColors.accent, fontSize: 13 })),
 );
+
+const noLectures: readonly Zentrix[] = [];
 
 /** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
@@ -152,6 +155,10 @@ export function HomeScreen(): ReactElement {
     },
     [navigator],
   );
+  const continueLecture = useCallback(
+    (title: string, webSite: string) => void navigator.pushReplacement(viewerRoute(title, webSite, 'Home')),
+    [navigator],
+  );
   const openList = useCallback(
     (focusSearch: boolean) => void navigator.push(theoryRoute(focusSearch)),
     [navigator],
@@ -167,6 +174,7 @@ export function HomeScreen(): ReactElement {
       <div className={entrance('right')}>
         <HomeSlider items={items} />
       </div>
+      <ContinueCard lectures={snapshot.catalogues[0]?.zentrix ?? noLectures} onOpen={continueLecture} />
       <CategorySection
         selectedChip={snapshot.selectedChip}
         onSelect={state.selectChip}

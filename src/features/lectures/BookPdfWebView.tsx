@@ -1,10 +1,11 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { restoreBackSentinel } from '../../platform/backButton';
 import { ProgressOverlay } from '../../ui/Global';
 import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
+import { useLectureReading } from '../progress/useLectureReading';
 import { isWebAddress } from './lectureAddress';
 import { leaveViewer, type OpenedFrom } from './routes';
 
@@ -24,6 +25,9 @@ export function BookPdfWebView({
   const showable = isWebAddress(webSite);
   // Offline, a lecture saved for offline reading shows from its saved copy.
   const savedCopy = useSavedCopy(showable ? lecturePageUrl(webSite) : null);
+  // Progress: the lecture is opened; its page reports how far it has been read.
+  const frame = useRef<HTMLIFrameElement>(null);
+  const reading = useLectureReading(frame, showable ? webSite : null, title);
 
   const leave = useCallback(() => leaveViewer(navigator, openedFrom), [navigator, openedFrom]);
   useBackHandler(leave);
@@ -34,6 +38,7 @@ export function BookPdfWebView({
       <div className="viewer-frame">
         {showable && savedCopy !== undefined && (
           <iframe
+            ref={frame}
             src={savedCopy === null ? webSite : undefined}
             srcDoc={savedCopy ?? undefined}
             title={title || 'Lecture'}
@@ -47,6 +52,7 @@ export function BookPdfWebView({
               // Every load after the first is a link followed inside the page.
               if (!loading) restoreBackSentinel();
               setLoading(false);
+              reading.pageLoaded();
             }}
           />
         )}

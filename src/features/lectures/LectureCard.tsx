@@ -6,6 +6,7 @@ import { MarqueeWidget } from '../../ui/MarqueeWidget';
 import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import appIcon from '../../../assets/images/app_icon_small.png';
+import { FinishedTick } from '../progress/FinishedTick';
 import type { Zentrix } from './lectureModel';
 import './lectures.css';
 
@@ -19,6 +20,8 @@ export interface LectureCardProps {
   titleColor?: string;
   /** The card's own entrance; off where the list around it enters as a whole. */
   enter?: boolean;
+  /** The learner has read the lecture to its end. */
+  finished?: boolean;
 }
 
 const bookmarkGreen = '#2E9B4F';
@@ -54,6 +57,7 @@ export function LectureCard({
   bookmark,
   titleColor,
   enter = true,
+  finished = false,
 }: LectureCardProps): ReactElement {
   const title = lecture.title ?? '';
   return (
@@ -65,6 +69,7 @@ export function LectureCard({
           <span className={`lecture-card-start ${startClass}`}>
             {`Let's Start ${position} Lecture`}
             <ChevronRightIcon size={r(16)} color="#000000" />
+            {finished && <FinishedTick label="Read" />}
           </span>
         </span>
       </button>

@@ -19,11 +19,13 @@ export function LectureRows({
   lectures,
   onOpen,
   bookmarkOf,
+  finishedOf,
 }: {
   scroller: RefObject<HTMLElement | null>;
   lectures: readonly Zentrix[];
   onOpen: (lecture: Zentrix) => void;
   bookmarkOf: (lecture: Zentrix) => LectureCardProps['bookmark'];
+  finishedOf?: (lecture: Zentrix) => boolean;
 }): ReactElement {
   return (
     <VirtualRows
@@ -41,6 +43,7 @@ export function LectureRows({
             onOpen={() => onOpen(lecture)}
             bookmark={bookmarkOf(lecture)}
             enter={false}
+            finished={finishedOf?.(lecture)}
           />
         );
       }}

@@ -20,6 +20,7 @@ import { searchRoute } from '../search/routes';
 import { viewerRoute } from './routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
 import { useApiRepository, useBookmarkStore } from './useApiRepository';
+import { useLectureFinished } from '../progress/useLectureFinished';
 
 /** The lecture list: search, bookmarks, and the way into each lecture. */
 export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactElement {
@@ -39,6 +40,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
   const search = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const entryId = useEntryId();
+  const finishedOf = useLectureFinished();
 
   // The first load shows the progress overlay, which takes the focus while it is up.
   const [firstLoad] = useState(() => {
@@ -166,6 +168,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
             scroller={scroller}
             lectures={snapshot.shownLectures}
             onOpen={open}
+            finishedOf={finishedOf}
             bookmarkOf={(lecture) => ({
               filled: state.isBookmarked(lecture),
               onToggle: () => toggle(lecture),

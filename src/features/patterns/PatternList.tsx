@@ -27,6 +27,9 @@ import { warmUpColouring } from '../programs/codeColouring';
 import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';
+import { itemKey } from '../progress/progressEvents';
+import { FinishedTick } from '../progress/FinishedTick';
+import { useItemSolved } from '../progress/useItemSolved';
 import { PatternText } from './PatternText';
 import './patterns.css';
 
@@ -55,6 +58,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const [state] = useState(() => new PatternListState(family, programs, banner));
   const { bottomInset } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const navigator = useNavigator();
+  const solved = useItemSolved();
   useEffect(() => warmUpColouring(), []);
 
   const { look } = state;
@@ -68,7 +72,14 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
     void navigator.push(
-      page('PatternsPracticalDetail', <PatternsPracticalDetail code={code} output={output} />),
+      page(
+        'PatternsPracticalDetail',
+        <PatternsPracticalDetail
+          code={code}
+          output={output}
+          progressItem={itemKey.pattern(family, index + 1)}
+        />,
+      ),
     );
   };
 
@@ -80,13 +91,14 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
     >
       {Array.from({ length: shownRows }, (_, i) => {
         const label = state.label(i);
+        const isSolved = solved(itemKey.pattern(family, i + 1));
         const entering = i < firstScreenRows;
         return (
           <li key={i}>
             <button
               type="button"
               className="pattern-row"
-              aria-label={label.replace(/\n/g, ' ')}
+              aria-label={`${label.replace(/\n/g, ' ')}${isSolved ? ', solved' : ''}`}
               style={{ borderRadius: r(10), padding: r(10), gap: w(15) }}
               onClick={() => open(i)}
             >
@@ -107,6 +119,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
               >
                 {label}
               </span>
+              {isSolved && <FinishedTick label="Solved" />}
             </button>
           </li>
         );

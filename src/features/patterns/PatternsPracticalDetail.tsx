@@ -22,7 +22,15 @@ const sourceStyle: CSSProperties = { ...css(AppTextStyles.textFieldHintStyle), f
  * A pattern program full screen: its coloured source, a copy button, and a play button that opens
  * the sheet with what the program prints.
  */
-export function PatternsPracticalDetail({ code, output }: { code: string; output: string }): ReactElement {
+export function PatternsPracticalDetail({
+  code,
+  output,
+  progressItem,
+}: {
+  code: string;
+  output: string;
+  progressItem?: string;
+}): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
   const context = useScreenContext();
@@ -43,7 +51,7 @@ export function PatternsPracticalDetail({ code, output }: { code: string; output
           Code
         </h1>
         <span className={entrance('right')}>
-          <RunButton title="Code" code={code} shownOutput={output} />
+          <RunButton title="Code" code={code} shownOutput={output} progressItem={progressItem} />
         </span>
         <button
           type="button"

@@ -29,10 +29,12 @@ export function PracticalDetailScreen({
   code,
   title,
   output,
+  progressItem,
 }: {
   code: string;
   title: string;
   output: string;
+  progressItem?: string;
 }): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
@@ -55,7 +57,7 @@ export function PracticalDetailScreen({
           <MarqueeWidget text={title} style={titleStyle} />
         </div>
         <span className={entrance('right')}>
-          <RunButton title={title} code={code} shownOutput={output} />
+          <RunButton title={title} code={code} shownOutput={output} progressItem={progressItem} />
         </span>
         <button
           type="button"

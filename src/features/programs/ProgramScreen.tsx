@@ -10,6 +10,9 @@ import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
 import { warmUpColouring } from './codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
+import { itemKey } from '../progress/progressEvents';
+import { FinishedTick } from '../progress/FinishedTick';
+import { useItemSolved } from '../progress/useItemSolved';
 import { ProgramState } from './programState';
 import './programs.css';
 
@@ -72,6 +75,7 @@ export function ProgramScreen(): ReactElement {
   const table = loadedProgramTable() ?? use(loadProgramTable());
   const [state] = useState(() => new ProgramState(table));
   const navigator = useNavigator();
+  const solved = useItemSolved();
   useEffect(() => warmUpColouring(), []);
   // The first screen's rows are drawn in the frame of the tap; the rest follow in the background
   // right after it, before the learner can have scrolled to them.
@@ -82,7 +86,15 @@ export function ProgramScreen(): ReactElement {
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
     void navigator.push(
-      page('PracticalDetailScreen', <PracticalDetailScreen code={code} title={title} output={output} />),
+      page(
+        'PracticalDetailScreen',
+        <PracticalDetailScreen
+          code={code}
+          title={title}
+          output={output}
+          progressItem={itemKey.program(index + 1)}
+        />,
+      ),
     );
   };
 
@@ -100,12 +112,13 @@ export function ProgramScreen(): ReactElement {
             <button
               type="button"
               className={i < enteringRows ? `program-row ${entrance('below')}` : 'program-row'}
-              aria-label={`${state.numbers[i]} ${title}`}
+              aria-label={`${state.numbers[i]} ${title}${solved(itemKey.program(i + 1)) ? ', solved' : ''}`}
               style={{ borderRadius: r(10), padding: `${h(12)} ${w(12)}`, gap: w(10) }}
               onClick={() => open(i)}
             >
               <RowText text={state.numbers[i] ?? ''} className="program-number" style={numberStyle} />
               <RowText text={title} className="program-title" style={titleStyle} />
+              {solved(itemKey.program(i + 1)) && <FinishedTick label="Solved" />}
             </button>
           </li>
         ))}

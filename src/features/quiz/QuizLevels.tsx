@@ -25,6 +25,7 @@ import { TimerIcon } from './quizIcons';
 import type { QuizLevel } from './quizLevel';
 import { lastSecondsWarning, QuizRun, systemClock } from './quizRun';
 import { quizHomeRoute } from './routes';
+import { useRecordProgress } from '../progress/progressService';
 import './quiz.css';
 
 const ringColour = '#8189F4';
@@ -158,10 +159,14 @@ function QuestionView({ run }: { run: QuizRun }): ReactElement {
 export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBanks }): ReactElement {
   const navigator = useNavigator();
   const { toasts } = useServices();
+  const recordProgress = useRecordProgress();
   const [run] = useState(() => {
     const created: QuizRun = new QuizRun(level, banks, systemClock, {
       refuse: (title) => toasts.show(toastForms.plainNotice(title, 'refusal')),
-      openCompletion: (score, at) => void navigator.pushReplacement(quizCompleteRoute(score, at)),
+      openCompletion: (score, at) => {
+        recordProgress({ type: 'quizFinished', level: at, score });
+        void navigator.pushReplacement(quizCompleteRoute(score, at));
+      },
       openWarningDialog: () => void navigator.push(quitDialogRoute(created)),
       openQuizHome: () => void navigator.pushReplacement(quizHomeRoute()),
     });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
+import { useRecordProgress } from '../progress/progressService';
 import { runProgramRoute } from './routes';
 import './runButton.css';
 
@@ -13,6 +14,7 @@ export function RunButton({
   shownOutput,
   tone = 'light',
   style,
+  progressItem,
 }: {
   title: string;
   code: string;
@@ -20,9 +22,12 @@ export function RunButton({
   /** light: white on a coloured bar; dark: the accent on a white card. */
   tone?: 'light' | 'dark';
   style?: CSSProperties;
+  /** The program's key in the learner's progress, when it is one of the course's programs. */
+  progressItem?: string;
 }): ReactElement {
   const navigator = useNavigator();
   const entryId = useEntryId();
+  const recordProgress = useRecordProgress();
   return (
     <button
       type="button"
@@ -37,6 +42,7 @@ export function RunButton({
         const top = navigator.top;
         if (top?.id === entryId && top.route.kind === 'modal') void navigator.pushReplacement(route);
         else void navigator.push(route);
+        if (progressItem !== undefined) recordProgress({ type: 'itemRun', item: progressItem });
       }}
     >
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">

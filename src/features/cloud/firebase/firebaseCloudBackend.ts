@@ -30,6 +30,7 @@ import {
   getDocs,
   getFirestore,
   limit as limitTo,
+  runTransaction,
   orderBy,
   query,
   serverTimestamp,
@@ -49,6 +50,14 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import { Capacitor } from '@capacitor/core';
+import {
+  emptyProgress,
+  mergeProgress,
+  parseProgress,
+  parseProgressJson,
+  progressKind,
+  progressVersion,
+} from '../../progress/progressRecord';
 import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
 import {
   CloudError,
@@ -207,6 +216,8 @@ export class FirebaseCloudBackend implements CloudBackend {
   }
 
   async deleteAccount(email: string): Promise<void> {
+    // The learner's progress goes first, while the owner is still signed in to delete it.
+    await this.deleteProgress(email);
     await deleteDoc(doc(this.db, 'users', email));
     const user = this.auth.currentUser;
     // Google's record of the sign-in goes too where Firebase allows it now; where it asks for a
@@ -299,5 +310,34 @@ export class FirebaseCloudBackend implements CloudBackend {
 
   async downloadUrl(reference: StorageReference): Promise<string> {
     return getDownloadURL(ref(this.storage, reference.fullPath));
+  }
+
+  /**
+   * `progress/{email}` holds the record as JSON text beside its kind and version, so the rules can
+   * check the shape and the size of one field instead of every nested entry. The merge runs in a
+   * transaction: two devices syncing at once both end up in the stored record.
+   */
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    const incoming = parseProgress(record);
+    if (incoming === null) throw new CloudError('Not a progress record', 400);
+    const reference = doc(this.db, 'progress', email);
+    return runTransaction(this.db, async (transaction) => {
+      const stored = await transaction.get(reference);
+      const text: unknown = stored.exists() ? stored.get('record') : null;
+      const before = (typeof text === 'string' ? parseProgressJson(text) : null) ?? emptyProgress();
+      const merged = mergeProgress(before, incoming);
+      transaction.set(reference, {
+        kind: progressKind,
+        version: progressVersion,
+        record: JSON.stringify(merged),
+        updatedAt: serverTimestamp(),
+      });
+      return merged;
+    });
+  }
+
+  async deleteProgress(email: string): Promise<void> {
+    // Deleting a document that is not there succeeds.
+    await deleteDoc(doc(this.db, 'progress', email));
   }
 }

@@ -94,6 +94,14 @@ const post = (extra: DocumentData = {}): DocumentData => ({
   ...extra,
 });
 
+const progressDocument = (extra: DocumentData = {}): DocumentData => ({
+  kind: 'zentrix-progress',
+  version: 1,
+  record: '{"kind":"zentrix-progress","version":1}',
+  updatedAt: serverTimestamp(),
+  ...extra,
+});
+
 suite('firestore.rules', () => {
   let env: RulesTestEnvironment;
   const db = (role: Role): Firestore => context(env, role).firestore() as unknown as Firestore;
@@ -120,6 +128,10 @@ suite('firestore.rules', () => {
       await setDoc(doc(store, 'users', learner), profile(learner));
       await setDoc(doc(store, 'users', 'other@example.org'), profile('other@example.org'));
       await setDoc(doc(store, 'community', 'existing'), { ...post(), timestamp: Timestamp.now() });
+      await setDoc(
+        doc(store, 'progress', 'other@example.org'),
+        progressDocument({ updatedAt: Timestamp.now() }),
+      );
     });
   });
 
@@ -163,6 +175,18 @@ suite('firestore.rules', () => {
       await allowed(role === 'moderator', addDoc(collection(db(role), 'community'), post({ userId })));
     });
 
+    it(`keeps its own progress: ${verified}; never another's`, async () => {
+      const mine = doc(db(role), 'progress', self);
+      await allowed(verified, setDoc(mine, progressDocument()));
+      await allowed(verified, getDoc(mine));
+      await allowed(verified, deleteDoc(mine));
+      const other = doc(db(role), 'progress', 'other@example.org');
+      await assertFails(getDoc(other));
+      await assertFails(setDoc(other, progressDocument()));
+      await assertFails(deleteDoc(other));
+      await assertFails(getDocs(collection(db(role), 'progress')));
+    });
+
     it(`deletes a post: ${role === 'moderator'}; never updates one`, async () => {
       await assertFails(updateDoc(doc(db(role), 'community', 'existing'), { title: 'Changed' }));
       await allowed(role === 'moderator', deleteDoc(doc(db(role), 'community', 'existing')));
@@ -200,6 +224,18 @@ suite('firestore.rules', () => {
     ['an avatar not among the allowed ones', post({ profile: 'https://evil.example/a.png' })],
   ])('refuses a moderator post with %s', async (_case, data) => {
     await assertFails(addDoc(collection(db('moderator'), 'community'), data));
+  });
+
+  it.each([
+    ['an extra field', progressDocument({ streak: 100 })],
+    ['a missing field', (({ version: _version, ...rest }) => rest)(progressDocument())],
+    ['another kind', progressDocument({ kind: 'bookmarks' })],
+    ['another version', progressDocument({ version: 2 })],
+    ['a record that is not text', progressDocument({ record: { kind: 'zentrix-progress' } })],
+    ['a record over 600,000 characters', progressDocument({ record: 'x'.repeat(600_001) })],
+    ['a client time', progressDocument({ updatedAt: Timestamp.now() })],
+  ])('refuses a progress write with %s', async (_case, data) => {
+    await assertFails(setDoc(doc(db('learner'), 'progress', learner), data));
   });
 
   it('accepts the longest fields, a null name and the default avatar', async () => {
@@ -362,5 +398,23 @@ adapterSuite('FirebaseCloudBackend on the emulators', () => {
       { headers: { Authorization: 'Bearer owner' } },
     );
     expect(stored.status).toBe(404);
+  });
+
+  it('merges progress from two devices of one account, and deletes it', async () => {
+    const phone = await signedIn('progress-phone', learner);
+    const tablet = await signedIn('progress-tablet', learner);
+    const record = (lecture: string, at: number): unknown => ({
+      kind: 'zentrix-progress',
+      version: 1,
+      lectures: { [lecture]: { opened: at, title: lecture, position: 0, positionAt: 0, finished: false } },
+      days: ['2026-01-02'],
+    });
+    await phone.mergeProgress(learner, record('one', 1));
+    const merged = (await tablet.mergeProgress(learner, record('two', 2))) as { lectures: object };
+    expect(Object.keys(merged.lectures)).toEqual(['one', 'two']);
+    await expect(phone.mergeProgress(moderator, record('three', 3))).rejects.toThrow();
+    await phone.deleteProgress(learner);
+    const after = (await tablet.mergeProgress(learner, record('four', 4))) as { lectures: object };
+    expect(Object.keys(after.lectures)).toEqual(['four']);
   });
 });

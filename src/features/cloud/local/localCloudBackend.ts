@@ -224,4 +224,17 @@ export class LocalCloudBackend implements CloudBackend, AccountChooserBinding {
     const origin = this.base === '' ? (globalThis.location?.origin ?? '') : this.base;
     return new URL(url, origin === '' ? undefined : origin).toString();
   }
+
+  async mergeProgress(email: string, record: unknown): Promise<unknown> {
+    const response = await this.request('PUT', `/progress/${encodeURIComponent(email)}`, {
+      json: record,
+      auth: true,
+      retry: true,
+    });
+    return (await response.json()) as unknown;
+  }
+
+  async deleteProgress(email: string): Promise<void> {
+    await this.request('DELETE', `/progress/${encodeURIComponent(email)}`, { auth: true, retry: true });
+  }
 }
