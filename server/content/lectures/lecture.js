@@ -1,7 +1,8 @@
 // The lecture pages' one script: it tells the app's lecture viewer (the parent frame) how far the
 // page has been read and whether its end has come into view, and scrolls to a position the viewer
-// hands back when the lecture is opened again. It talks to the parent window only and accepts
-// only the viewer's one message; outside a frame it does nothing.
+// hands back when the lecture is opened again; it also tells its title and passes Escape on. It
+// talks to the parent window only and accepts only the viewer's one message; outside a frame it
+// does nothing.
 (function () {
   'use strict';
   if (window.parent === window) return;
@@ -35,8 +36,16 @@
     var room = document.documentElement.scrollHeight - window.innerHeight;
     window.scrollTo(0, Math.round(room * data.position));
   });
-  // A page too short to scroll is read as soon as it is shown.
+  // A page too short to scroll is read as soon as it is shown. Every page tells its title, so the
+  // viewer's app bar names the lecture a link led to.
   window.addEventListener('load', function () {
+    window.parent.postMessage({ type: 'zentrix-lecture-title', title: document.title }, '*');
     if (document.documentElement.scrollHeight <= window.innerHeight) report();
+  });
+  // Escape leaves the viewer as it does in the app, also while the page has the keyboard.
+  window.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      window.parent.postMessage({ type: 'zentrix-lecture-key', key: 'Escape' }, '*');
+    }
   });
 })();

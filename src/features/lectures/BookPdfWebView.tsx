@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { restoreBackSentinel } from '../../platform/backButton';
@@ -7,6 +7,7 @@ import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
 import { useLectureReading } from '../progress/useLectureReading';
 import { isWebAddress } from './lectureAddress';
+import { readLectureFrameMessage } from './lectureFrame';
 import { leaveViewer, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
@@ -32,9 +33,24 @@ export function BookPdfWebView({
   const leave = useCallback(() => leaveViewer(navigator, openedFrom), [navigator, openedFrom]);
   useBackHandler(leave);
 
+  // The page's own script names the lecture a link led to, and passes Escape on while the page
+  // has the keyboard; only the viewer's own frame is heard.
+  const [pageTitle, setPageTitle] = useState<string | null>(null);
+  useEffect(() => {
+    const listen = (event: MessageEvent): void => {
+      if (!frame.current?.contentWindow || event.source !== frame.current.contentWindow) return;
+      const message = readLectureFrameMessage(event.data);
+      if (message === null) return;
+      if ('title' in message) setPageTitle(message.title);
+      else leave();
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [leave]);
+
   return (
     <div className="viewer-screen">
-      <CommonAppBar onBack={leave} title={title} />
+      <CommonAppBar onBack={leave} title={pageTitle ?? title} />
       <div className="viewer-frame">
         {showable && savedCopy !== undefined && (
           <iframe

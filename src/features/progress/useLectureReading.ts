@@ -15,7 +15,11 @@ export function useLectureReading(
   title: string,
 ): { pageLoaded: () => void } {
   const { store } = useProgressApp();
-  const lecture = webSite === null ? null : lecturePageUrl(webSite);
+  // The lecture is its page, whichever section (`#anchor`) it was opened at.
+  const address = webSite === null ? null : lecturePageUrl(webSite);
+  const lecture = address === null ? null : address.split('#')[0]!;
+  // Opened at a section (from the search), the page stays there instead of where it was left.
+  const atSection = address !== null && address.includes('#');
   const restored = useRef(false);
   const seen = useRef<string | null>(lecture);
 
@@ -47,9 +51,10 @@ export function useLectureReading(
   const pageLoaded = useCallback(() => {
     if (restored.current || lecture === null) return;
     restored.current = true;
+    if (atSection) return;
     const position = store.getSnapshot().lectures[lecture]?.position ?? 0;
     if (position > 0) frame.current?.contentWindow?.postMessage(restoreMessage(position), '*');
-  }, [store, frame, lecture]);
+  }, [store, frame, lecture, atSection]);
 
   return { pageLoaded };
 }
