@@ -5,7 +5,7 @@ import { connectBackSources } from '../platform/backButton';
 import { ToastHost } from '../ui/ToastHost';
 import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { ServicesContext, type AppServices } from './services';
+import { ServicesContext, type AppServices } from '../core/services';
 import { exposeTestRoutes } from './testRoutes';
 import { bindAccountChooser } from '../features/cloud/cloudBackend';
 import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';

@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { CommonAppBar, InternetProblem } from '../ui/CustomWidget';
 import { useBackHandler, useEntryId, useNavigator, type AppNavigator } from './NavigatorView';
 import { RetryingLoad, type LoadSnapshot } from './retryingLoad';

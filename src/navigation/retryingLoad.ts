@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../app/snapshotStore';
+import { SnapshotStore } from '../core/snapshotStore';
 
 // A load of a lazy chunk (a screen and what it needs) that a failure never ends: while it has
 // failed, it tries again when the connection returns and, as a fallback for a connection that

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { settings } from '../../app/settings';
-import { useServices } from '../../app/services';
+import { settings } from '../../core/settings';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';

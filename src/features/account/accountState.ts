@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { Moderator } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CloudBackend, UserProfileDocument } from '../cloud/cloudBackend';

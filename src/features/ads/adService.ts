@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AdsMode } from '../../app/settings';
+import type { AdsMode } from '../../core/settings';
 import type { AdService, AdUnits } from './adTypes';
 import { AdMobService } from './admobAds';
 import { OffAdService } from './offAds';

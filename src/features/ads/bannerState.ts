@@ -1,5 +1,5 @@
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { DebugLog } from '../../app/debugLog';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { DebugLog } from '../../core/debugLog';
 import { standardBannerSize, type AdService, type BannerAd } from './adTypes';
 
 /** The screens that show the standard banner, by the debug lines they write when it has loaded. */

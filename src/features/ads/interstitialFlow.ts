@@ -1,4 +1,4 @@
-import type { DebugLog } from '../../app/debugLog';
+import type { DebugLog } from '../../core/debugLog';
 import type { AdError, AdService, InterstitialAd } from './adTypes';
 
 /** The blocking overlay shown while an interstitial loads (practical and syntax screens). */

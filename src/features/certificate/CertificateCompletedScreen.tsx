@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';

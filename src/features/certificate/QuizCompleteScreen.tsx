@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type FormEvent, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';

@@ -1,6 +1,6 @@
 // The certificate screen's state and operations: the grade, the chosen background, and the
 // picture of the certificate for saving and for sharing.
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { AnchorRect } from '../../platform/fileShare';
 import type { PictureFacilities } from '../../platform/pictures';
 import type { QuizLevel } from '../quiz/quizLevel';

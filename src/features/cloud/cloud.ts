@@ -1,4 +1,4 @@
-import type { Settings } from '../../app/settings';
+import type { Settings } from '../../core/settings';
 import { incompleteFirebaseMessage } from '../../app/firebaseOptions';
 import { SettingsError } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';

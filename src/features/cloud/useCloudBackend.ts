@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
 import { bindAccountChooser, type AccountChooser, type CloudBackend } from './cloudBackend';
 

@@ -8,8 +8,8 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { settings } from '../../app/settings';
-import { useServices } from '../../app/services';
+import { settings } from '../../core/settings';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { settings } from '../../app/settings';
-import { useServices } from '../../app/services';
+import { settings } from '../../core/settings';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { afterNextFrame } from '../../ui/afterFrame';
 import { AppColors } from '../../ui/AppColors';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { format } from 'date-fns';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { styleClass } from '../../ui/styleClass';
 import { h, r } from '../../ui/units';

@@ -1,7 +1,7 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import { AppColors } from '../../ui/AppColors';
 import { toastForms, type ToastOptions } from '../../ui/toast';
-import type { DebugLog } from '../../app/debugLog';
+import type { DebugLog } from '../../core/debugLog';
 import type { Moderator } from '../../app/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
 import type { CloudBackend } from '../cloud/cloudBackend';

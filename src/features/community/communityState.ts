@@ -1,5 +1,5 @@
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { DebugLog } from '../../app/debugLog';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { DebugLog } from '../../core/debugLog';
 import type { Moderator } from '../../app/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';

@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import { toastForms, type ToastOptions } from '../../ui/toast';
 import { isValidEmail } from './emailValidator';
 import { composeFeedbackMail, type FeedbackAddresses } from './feedbackMail';

@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';

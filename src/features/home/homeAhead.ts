@@ -1,7 +1,7 @@
 // What the home screen will ask for, fetched ahead while the splash shows: its documents into the
 // browser's HTTP cache (the screen's own requests then only revalidate them), the pictures of its
 // cards decoded, and the faces of its text. A failure here costs nothing: the screen asks again.
-import { contentUrl } from '../../app/settings';
+import { contentUrl } from '../../core/settings';
 import { cataloguePath, sliderPath } from '../lectures/apiService';
 import appIconSmall from '../../../assets/images/app_icon_small.png';
 import searchIcon from '../../../assets/icons/search_icon.svg';

@@ -1,5 +1,5 @@
 import { RequestAhead } from '../../app/requestAhead';
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { ApiRepository } from '../lectures/apiService';
 import type { LectureModel, Zentrix } from '../lectures/lectureModel';
 import type { LoadingOverlay } from '../lectures/theoryState';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { toastForms } from '../../ui/toast';
 import { h, r } from '../../ui/units';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CommonAppBar } from '../../ui/CustomWidget';

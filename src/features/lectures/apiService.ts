@@ -1,6 +1,6 @@
-import type { DebugLog } from '../../app/debugLog';
+import type { DebugLog } from '../../core/debugLog';
 import { aheadOfPress, pressedFetches } from '../../app/pressedFetches';
-import { contentUrl } from '../../app/settings';
+import { contentUrl } from '../../core/settings';
 import { lectureAddress } from './lectureAddress';
 import { LectureModel, ShapeError, Zentrix } from './lectureModel';
 

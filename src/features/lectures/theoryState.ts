@@ -1,5 +1,5 @@
 import { RequestAhead } from '../../app/requestAhead';
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
 import type { ApiRepository } from './apiService';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { ApiRepository, ApiService } from './apiService';
 import { BookmarkStore } from './bookmarkStore';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { toastForms } from '../../ui/toast';
 import { h, r } from '../../ui/units';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { browserPageCache, savedLectureDocument } from './savedLectures';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { loadedPatternTable, loadPatternTable } from '../../content/patterns/load';
 import type * as PatternListModule from './PatternList';
 import { whenIdle } from '../../ui/whenIdle';

@@ -1,7 +1,7 @@
 // The practical card and the code viewer dialog of the practical list and the syntax reference,
 // and the copy toast they share with the detail screen.
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { modal, useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
 import type { SystemClipboard } from '../../platform/clipboard';
 import { AppColors } from '../../ui/AppColors';

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import type { QuizBanks } from '../../content/quiz/load';
 import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';

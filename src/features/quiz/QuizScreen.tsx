@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { useServices } from '../../core/services';
+import { settings } from '../../core/settings';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useBackHandler } from '../../navigation/NavigatorView';
 import { InterstitialFlow, startRewardedAdTimer } from '../ads/interstitialFlow';
 import { AppColors } from '../../ui/AppColors';

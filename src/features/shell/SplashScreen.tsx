@@ -4,7 +4,7 @@ import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
 import { shellRoute } from './routes';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { registerServiceWorker } from '../offline/appUpdate';
 import { afterFirstScreen } from '../../ui/firstScreen';
 import { loadTabAhead } from './tabScreens';

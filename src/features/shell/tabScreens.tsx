@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../core/debugLog';
 import { loadProgramTable } from '../../content/programs/load';
 import { useRetryingLoad } from '../../navigation/lazyView';
 import { RetryingLoad } from '../../navigation/retryingLoad';

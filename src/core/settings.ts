@@ -1,6 +1,6 @@
-import { clientSettingSpecs, feedbackAddressSpecs } from './clientSettings';
-import { parseInteger, parseModerators, readSettings, type Moderator } from './settingsSchema';
-import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from './firebaseOptions';
+import { clientSettingSpecs, feedbackAddressSpecs } from '../app/clientSettings';
+import { parseInteger, parseModerators, readSettings, type Moderator } from '../app/settingsSchema';
+import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from '../app/firebaseOptions';
 
 export type { FirebaseOptions };
 
