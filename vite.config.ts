@@ -6,9 +6,9 @@ import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { precompressDir } from './server/precompress.ts';
-import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
-import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
-import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
+import { clientSettingSpecs, feedbackAddressSpecs } from './shared/clientSettings.ts';
+import { readSettings, SettingsError } from './shared/settingsSchema.ts';
+import { firebaseChoice, incompleteFirebaseMessage } from './shared/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.

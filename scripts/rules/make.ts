@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import { parseModerators } from '../../src/app/settingsSchema';
-import { clientSettingSpecs } from '../../src/app/clientSettings';
-import { readSettings } from '../../src/app/settingsSchema';
+import { parseModerators } from '../../shared/settingsSchema';
+import { clientSettingSpecs } from '../../shared/clientSettings';
+import { readSettings } from '../../shared/settingsSchema';
 import { withModerators } from './rulesBlock';
 
 // `npm run rules`: writes the moderator list of VITE_MODERATORS (from the environment or .env)

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { databaseFileName } from '../database';
 import { loadServerSettings, type ServerSettings } from '../settings';
-import { composeFeedbackMail } from '../../src/features/feedback/feedbackMail';
+import { composeFeedbackMail } from '../../shared/feedbackMail';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-mail-'));
 const distDir = path.join(tmp, 'dist');

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { clientSettingSpecs } from '../app/clientSettings';
+import { clientSettingSpecs } from '../../shared/clientSettings';
 import { serverSettingSpecs } from '../../server/settings';
 
 describe('.env.example', () => {

@@ -1,6 +1,6 @@
-import { clientSettingSpecs, feedbackAddressSpecs } from '../app/clientSettings';
-import { parseInteger, parseModerators, readSettings, type Moderator } from '../app/settingsSchema';
-import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from '../app/firebaseOptions';
+import { clientSettingSpecs, feedbackAddressSpecs } from '../../shared/clientSettings';
+import { parseInteger, parseModerators, readSettings, type Moderator } from '../../shared/settingsSchema';
+import { firebaseChoice, type FirebaseChoice, type FirebaseOptions } from '../../shared/firebaseOptions';
 
 export type { FirebaseOptions };
 

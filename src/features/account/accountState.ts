@@ -1,5 +1,5 @@
 import { SnapshotStore } from '../../core/snapshotStore';
-import type { Moderator } from '../../app/settingsSchema';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CloudBackend, UserProfileDocument } from '../cloud/cloudBackend';
 import { isModerator } from './moderators';

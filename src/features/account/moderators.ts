@@ -1,4 +1,4 @@
-import type { Moderator } from '../../app/settingsSchema';
+import type { Moderator } from '../../../shared/settingsSchema';
 
 // The configured moderator accounts, compared by exact text equality. They may publish and
 // delete community posts, and each has its own avatar picture.

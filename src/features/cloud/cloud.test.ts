@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firebaseChoice, firebaseSettingNames } from '../../app/firebaseOptions';
-import { SettingsError } from '../../app/settingsSchema';
+import { firebaseChoice, firebaseSettingNames } from '../../../shared/firebaseOptions';
+import { SettingsError } from '../../../shared/settingsSchema';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { initializeCloud, LazyCloudBackend, loadCloudBackend } from './cloud';
 import { CloudError, type AccountChooser, type CloudBackend } from './cloudBackend';

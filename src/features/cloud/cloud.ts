@@ -1,6 +1,6 @@
 import type { Settings } from '../../core/settings';
-import { incompleteFirebaseMessage } from '../../app/firebaseOptions';
-import { SettingsError } from '../../app/settingsSchema';
+import { incompleteFirebaseMessage } from '../../../shared/firebaseOptions';
+import { SettingsError } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import {
   bindAccountChooser,

@@ -2,7 +2,7 @@ import { SnapshotStore } from '../../core/snapshotStore';
 import { AppColors } from '../../ui/AppColors';
 import { toastForms, type ToastOptions } from '../../ui/toast';
 import type { DebugLog } from '../../core/debugLog';
-import type { Moderator } from '../../app/settingsSchema';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
 import type { CloudBackend } from '../cloud/cloudBackend';
 import { avatarFor } from '../account/moderators';

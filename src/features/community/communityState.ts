@@ -1,6 +1,6 @@
 import { SnapshotStore } from '../../core/snapshotStore';
 import type { DebugLog } from '../../core/debugLog';
-import type { Moderator } from '../../app/settingsSchema';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { CloudBackend, CommunityPost } from '../cloud/cloudBackend';

@@ -1,4 +1,4 @@
-import type { MailSendRequest } from './feedbackMail';
+import type { MailSendRequest } from '../../../shared/feedbackMail';
 
 /** The outcome of a send that got an answer. */
 export interface MailResult {

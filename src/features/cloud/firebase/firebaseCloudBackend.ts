@@ -38,7 +38,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import { Capacitor } from '@capacitor/core';
-import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
+import { firebaseAuthDomain, type FirebaseOptions } from '../../../../shared/firebaseOptions';
 import {
   CloudError,
   pictureMillis,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clientSettingSpecs } from './clientSettings';
 import { parseModerators, readSettings, SettingsError } from './settingsSchema';
-import { loadServerSettings } from '../../server/settings';
+import { loadServerSettings } from '../server/settings';
 
 describe('settings', () => {
   it('gives every setting its default when nothing is set', () => {
