@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../settings';
-import { defaultPostAvatar } from '../../src/features/cloud/cloudBackend';
+import { defaultPostAvatar } from '../../shared/communityPost';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';

@@ -36,13 +36,10 @@ export interface CommunityPost {
   readonly fields: CommunityPostFields;
 }
 
-/** The "profile" of a post whose author has no moderator avatar. */
-export const defaultPostAvatar = 'assets/images/profile.jpg';
-
 /**
  * What a new post carries; the backend adds the id and its own "timestamp". The server and the
  * rules take only these fields: "userId" must be the signed-in moderator's e-mail, "profile" one
- * of the VITE_MODERATORS avatar addresses or exactly `defaultPostAvatar`, "title" (at most 200
+ * of the VITE_MODERATORS avatar addresses or exactly `defaultPostAvatar` (shared/communityPost), "title" (at most 200
  * characters) and "description" (5,000) not blank, "link" at most 2,000 characters.
  */
 export interface NewCommunityPost {

@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
+import { postLimits } from '../../../shared/communityPost';
 import { settings } from '../../core/settings';
 import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
@@ -189,7 +190,7 @@ export function CommunityDetailScreen({
           type="text"
           aria-label="Enter post title"
           placeholder="Enter post title"
-          maxLength={200}
+          maxLength={postLimits.title}
           enterKeyHint="next"
           autoComplete="off"
           value={snapshot.title}
@@ -219,7 +220,7 @@ export function CommunityDetailScreen({
           inputMode="url"
           aria-label="Enter post link"
           placeholder="Enter post link"
-          maxLength={2000}
+          maxLength={postLimits.link}
           autoComplete="off"
           value={snapshot.link}
           style={{ ...fieldStyle, color: '#1E63E9', borderRadius: r(10), padding: `${h(10)} ${w(12)}` }}
@@ -239,7 +240,7 @@ export function CommunityDetailScreen({
           className="post-field post-description-field"
           aria-label="Enter post description"
           placeholder="Enter post description"
-          maxLength={5000}
+          maxLength={postLimits.description}
           rows={2}
           value={snapshot.description}
           aria-invalid={snapshot.descriptionError !== null}
