@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../navigation/NavigatorView';
-import type { QuizLevel } from '../features/quiz/quizLevel';
+import type { QuizLevel } from '../content/quiz/quizLevel';
 
 /**
  * Browser automation (navigator.webdriver) can open a few screens straight away, so browser

@@ -1,5 +1,5 @@
 // The loader of the pattern tables. Each family is a lazy chunk of its own: its index and its
-// `.py`/`.out` files are read in by one small module per family (src/features/patterns/tables/),
+// `.py`/`.out` files are read in by one small module per family (alphabet.ts and the others beside this file),
 // which this loader imports on demand. (A glob that is not eager would make every file a chunk of
 // its own, 56 requests for the symbol list; one module per family keeps the family in one.)
 import type { PatternFamily } from './outline';
@@ -41,14 +41,14 @@ export function buildPatternTable({ index, files }: FamilyFiles): readonly Patte
 }
 
 const chunks: Record<PatternFamily, () => Promise<FamilyFiles>> = {
-  symbol: () => import('../../features/patterns/tables/symbol'),
-  numeric: () => import('../../features/patterns/tables/numeric'),
-  alphabet: () => import('../../features/patterns/tables/alphabet'),
-  spiral: () => import('../../features/patterns/tables/spiral'),
-  series: () => import('../../features/patterns/tables/series'),
-  pyramid: () => import('../../features/patterns/tables/pyramid'),
-  wave: () => import('../../features/patterns/tables/wave'),
-  string: () => import('../../features/patterns/tables/string'),
+  symbol: () => import('./symbol'),
+  numeric: () => import('./numeric'),
+  alphabet: () => import('./alphabet'),
+  spiral: () => import('./spiral'),
+  series: () => import('./series'),
+  pyramid: () => import('./pyramid'),
+  wave: () => import('./wave'),
+  string: () => import('./string'),
 };
 
 const loaded = new Map<PatternFamily, readonly PatternProgram[]>();

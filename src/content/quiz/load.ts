@@ -1,6 +1,6 @@
 // The three quiz banks, kept as JSON in the record shape of a quiz question. They are imported on
 // first use, so they travel in their own lazy chunks, fetched when the quiz home is opened.
-import type { QuizLevel } from '../../features/quiz/quizLevel';
+import type { QuizLevel } from './quizLevel';
 
 /** One quiz question, as stored and as the run reads it. */
 export interface QuizQuestion {

@@ -5,7 +5,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
 import { quizHomeRoute } from '../quiz/routes';
-import type { QuizLevel } from '../quiz/quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { Certificate } from './Certificate';
 import { loadCertificateFont } from './certificateFont';
 import { CertificateCompletedState } from './certificateState';

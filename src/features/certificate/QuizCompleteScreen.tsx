@@ -5,7 +5,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { h, r, sp, w } from '../../ui/units';
 import { quizHomeRoute } from '../quiz/routes';
-import type { QuizLevel } from '../quiz/quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { generateButtonColour, nameError } from './quizCompleteLogic';
 import { certificateRoute } from './CertificateCompletedScreen';
 import { loadCertificateFont } from './certificateFont';

@@ -3,7 +3,7 @@
 import { SnapshotStore } from '../../core/snapshotStore';
 import type { AnchorRect } from '../../platform/fileShare';
 import type { PictureFacilities } from '../../platform/pictures';
-import type { QuizLevel } from '../quiz/quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { FileStorage, type ScreenContext } from './fileStorage';
 
 /** The background pictures, in the chooser's order. */

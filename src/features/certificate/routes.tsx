@@ -1,6 +1,6 @@
 import { page, type AppRoute } from '../../navigation/NavigatorView';
 import { lazyView, rememberedLoad } from '../../navigation/lazyView';
-import type { QuizLevel } from '../quiz/quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 
 const loadQuizCompleteScreen = rememberedLoad(() =>
   import('./QuizCompleteScreen').then((m) => m.QuizCompleteScreen),

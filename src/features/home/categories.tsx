@@ -89,7 +89,7 @@ export const categories: readonly Category[] = [
       // The question table loads alongside the screen, so the list is there from its first frame.
       const [{ QuestionScreen }] = await Promise.all([
         import('../questions/QuestionScreen'),
-        import('../questions/questionTable').then((table) => table.loadQuestions().catch(() => null)),
+        import('../../content/questions/load').then((table) => table.loadQuestions().catch(() => null)),
       ]);
       return () => ({ name: 'QuestionScreen', view: <QuestionScreen /> });
     }),

@@ -10,7 +10,7 @@ import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { RunButton } from '../runner/RunButton';
 import { Accordion } from './Accordion';
 import { runnableCode } from './answerBlocks';
-import { loadQuestions, questionsIfLoaded, type QuestionRecord } from './questionTable';
+import { loadQuestions, questionsIfLoaded, type QuestionRecord } from '../../content/questions/load';
 import './questions.css';
 
 // Classes rather than inline styles: the screen draws a hundred cards at once.

@@ -21,7 +21,7 @@ import { quizCompleteRoute } from '../certificate/routes';
 import { Hourglass } from './Hourglass';
 import { quitDialogRoute } from './QuitDialog';
 import { TimerIcon } from './quizIcons';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { lastSecondsWarning, QuizRun, systemClock } from './quizRun';
 import { quizHomeRoute } from './routes';
 import './quiz.css';

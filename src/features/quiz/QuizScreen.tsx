@@ -14,7 +14,7 @@ import shareIcon from '../../../assets/icons/share_icon.svg';
 import quizLogo from '../../../assets/images/quiz-logo.png';
 import quizBackground from '../../../assets/images/quiz_screen.png';
 import { CheckCircleIcon, EmptyCircleIcon, InfoIcon } from './quizIcons';
-import { quizLevels, type QuizLevel } from './quizLevel';
+import { quizLevels, type QuizLevel } from '../../content/quiz/quizLevel';
 import { showInfoDialog } from './RulesDialog';
 import { loadRunRoute } from './runOpener';
 import './quiz.css';

@@ -5,7 +5,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { loadRunRoute, runRouteIfReady } from './runOpener';
 
 export const rulesTitle = '🎯  Quiz Rules';

@@ -1,5 +1,5 @@
 import type { AppRoute } from '../../navigation/NavigatorView';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 
 // The run screen and the three banks are lazy chunks. The quiz home fetches them as soon as it is
 // shown, so that "OK" in the start dialog can put the run on screen in the tap's own task.

@@ -13,7 +13,7 @@ let loaded: readonly QuestionRecord[] | null = null;
 
 /** The 106 records in display order; the same promise for every caller. */
 export function loadQuestions(): Promise<readonly QuestionRecord[]> {
-  table ??= import('../../content/questions/questions.json').then(
+  table ??= import('./questions.json').then(
     (module) => (loaded = module.default as readonly QuestionRecord[]),
     (error: unknown) => {
       table = null; // a failed chunk load is tried again next time
