@@ -1,5 +1,5 @@
 // The alphabet family's index and files, one lazy chunk (see load.ts).
-import type { PatternIndex } from './load';
+import type { PatternIndex } from './outline';
 import table from './alphabet/index.json';
 
 export const index: PatternIndex = table;

@@ -2,9 +2,9 @@
 // `.py`/`.out` files are read in by one small module per family (alphabet.ts and the others beside this file),
 // which this loader imports on demand. (A glob that is not eager would make every file a chunk of
 // its own, 56 requests for the symbol list; one module per family keeps the family in one.)
-import type { PatternFamily } from './outline';
+import type { PatternFamily, PatternIndex } from './outline';
 
-export type { PatternFamily } from './outline';
+export type { PatternFamily, PatternIndex } from './outline';
 
 /** One pattern program: its source (shown and copied as is) and what it prints. */
 export interface PatternProgram {
@@ -12,9 +12,6 @@ export interface PatternProgram {
   readonly code: string;
   readonly output: string;
 }
-
-/** A family's index entries, in display order. */
-export type PatternIndex = readonly { readonly title: string; readonly file: string }[];
 
 /** A family as its chunk holds it: the index and the raw text of every file, by path. */
 export interface FamilyFiles {

@@ -1,5 +1,5 @@
 // The wave family's index and files, one lazy chunk (see load.ts).
-import type { PatternIndex } from './load';
+import type { PatternIndex } from './outline';
 import table from './wave/index.json';
 
 export const index: PatternIndex = table;
