@@ -9,7 +9,7 @@ import { LogoutIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { useCloudBackend } from '../cloud/useCloudBackend';
-import { outwardLinks } from '../drawer/outwardLinks';
+import { outwardLinks } from '../../ui/outwardLinks';
 import youtubePicture from '../../../assets/images/youtube_profile.png';
 import instagramPicture from '../../../assets/images/insta_profile.png';
 import { AccountState } from './accountState';

@@ -4,7 +4,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { h, r, w } from '../../ui/units';
 import { feedbackRoute } from '../feedback/routes';
 import { privacyPolicyRoute, termsRoute } from '../legal/routes';
-import type { OutwardLinks } from './outwardLinks';
+import type { OutwardLinks } from '../../ui/outwardLinks';
 import { useOutwardLinks } from './useOutwardLinks';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
 import shareIcon from '../../../assets/icons/share_icon.svg';

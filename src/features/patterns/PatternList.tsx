@@ -23,7 +23,7 @@ import { entrance } from '../../ui/entrance';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import type { BannerState } from '../ads/bannerState';
-import { warmUpColouring } from '../programs/codeColouring';
+import { warmUpColouring } from '../../ui/codeColouring';
 import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';

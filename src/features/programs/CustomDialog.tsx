@@ -12,7 +12,7 @@ import type { ToastQueue } from '../../ui/toast';
 import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import { RunButton } from '../runner/RunButton';
-import { copyToast } from './copyToast';
+import { copyToast } from '../../ui/copyToast';
 import './programs.css';
 
 /** What the viewer and the copy buttons act on: the screen's navigator, the toasts, the clipboard. */

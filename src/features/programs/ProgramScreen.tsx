@@ -8,7 +8,7 @@ import { entrance } from '../../ui/entrance';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
 import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
-import { warmUpColouring } from './codeColouring';
+import { warmUpColouring } from '../../ui/codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
 import { ProgramState } from './programState';
 import './programs.css';

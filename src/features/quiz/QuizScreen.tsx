@@ -7,7 +7,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { ArrowBackIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
-import { outwardLinks } from '../drawer/outwardLinks';
+import { outwardLinks } from '../../ui/outwardLinks';
 import { shellRoute } from '../shell/routes';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
 import shareIcon from '../../../assets/icons/share_icon.svg';

@@ -2,7 +2,7 @@
 // screens). highlight.js finds the tokens; the colours are those of its GitHub light theme.
 import hljs from 'highlight.js/lib/core';
 import python from 'highlight.js/lib/languages/python';
-import { whenIdle } from '../../ui/whenIdle';
+import { whenIdle } from './whenIdle';
 
 hljs.registerLanguage('python', python);
 

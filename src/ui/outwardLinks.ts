@@ -1,6 +1,6 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
-import type { ShareSheet } from '../../platform/share';
-import type { DebugLog } from '../../core/debugLog';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { ShareSheet } from '../platform/share';
+import type { DebugLog } from '../core/debugLog';
 
 // The outward links of the drawer, shared with the quiz home (Rate Us, Share) and the account tab
 // (Instagram, YouTube). Nothing is shown to the learner when an address cannot be opened: the

@@ -1,4 +1,4 @@
-import { toastForms, type ToastOptions } from '../../ui/toast';
+import { toastForms, type ToastOptions } from './toast';
 
 /** The copy toast carries a second, smaller line under its title. */
 export interface CopyToastOptions extends ToastOptions {

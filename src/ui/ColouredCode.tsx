@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
-import { styleClass } from '../../ui/styleClass';
+import { AppTextStyles, css, restyle } from './AppTextStyles';
+import { styleClass } from './styleClass';
 import { colourPython } from './codeColouring';
 
 // One class per token colour: a long program has hundreds of tokens, and a class is cheaper to
