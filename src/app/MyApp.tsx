@@ -7,7 +7,7 @@ import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from '../core/services';
 import { exposeTestRoutes } from './testRoutes';
-import { bindAccountChooser } from '../features/cloud/cloudBackend';
+import { bindAccountChooser } from '../core/cloudBackend';
 import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
 import '../ui/fonts';
 import '../ui/frame.css';

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../platform';
 import type { ToastQueue } from '../ui/toast';
-import type { AdService, AdUnits } from '../features/ads/adTypes';
+import type { AdService, AdUnits } from './adTypes';
 import type { DebugLog } from './debugLog';
-import type { CloudBackend } from '../features/cloud/cloudBackend';
+import type { CloudBackend } from './cloudBackend';
 
 /** What screens talk to, provided once by MyApp (and by tests with fakes). */
 export interface AppServices {

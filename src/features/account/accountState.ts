@@ -1,7 +1,7 @@
 import { SnapshotStore } from '../../core/snapshotStore';
 import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
-import type { CloudBackend, UserProfileDocument } from '../cloud/cloudBackend';
+import type { CloudBackend, UserProfileDocument } from '../../core/cloudBackend';
 import { isModerator } from './moderators';
 import { clearStoredProfile, readStoredProfile, storeSignedInProfile } from './storedProfile';
 

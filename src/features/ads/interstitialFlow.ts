@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../core/debugLog';
-import type { AdError, AdService, InterstitialAd } from './adTypes';
+import type { AdError, AdService, InterstitialAd } from '../../core/adTypes';
 
 /** The blocking overlay shown while an interstitial loads (practical and syntax screens). */
 export interface LoadingOverlay {

@@ -3,7 +3,7 @@ import { firebaseChoice, firebaseSettingNames } from '../../../shared/firebaseOp
 import { SettingsError } from '../../../shared/settingsSchema';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { initializeCloud, LazyCloudBackend, loadCloudBackend } from './cloud';
-import { CloudError, type AccountChooser, type CloudBackend } from './cloudBackend';
+import { CloudError, type AccountChooser, type CloudBackend } from '../../core/cloudBackend';
 import { FakeCloudBackend } from './fakeCloudBackend';
 import { LocalCloudBackend } from './local/localCloudBackend';
 

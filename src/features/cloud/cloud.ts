@@ -14,7 +14,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from './cloudBackend';
+} from '../../core/cloudBackend';
 
 /**
  * Initialises the cloud project before the app runs: refuses a partial set of Firebase options

@@ -9,7 +9,7 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
-import type { CommunityPost } from '../cloud/cloudBackend';
+import type { CommunityPost } from '../../core/cloudBackend';
 import { useCloudBackend } from '../cloud/useCloudBackend';
 import communityEmpty from '../../../assets/images/community_empty.png';
 import { AppIconProgress } from './AppIconProgress';

@@ -4,7 +4,7 @@ import { toastForms, type ToastOptions } from '../../ui/toast';
 import type { DebugLog } from '../../core/debugLog';
 import type { Moderator } from '../../../shared/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
-import type { CloudBackend } from '../cloud/cloudBackend';
+import type { CloudBackend } from '../../core/cloudBackend';
 import { avatarFor } from '../account/moderators';
 import { _validateDescriptionTextField, _validateTitleTextField, applyLetterCase } from './postForm';
 

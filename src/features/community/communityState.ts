@@ -3,7 +3,7 @@ import type { DebugLog } from '../../core/debugLog';
 import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import type { CloudBackend, CommunityPost } from '../cloud/cloudBackend';
+import type { CloudBackend, CommunityPost } from '../../core/cloudBackend';
 import { isModerator, moderatorEmails } from '../account/moderators';
 import { profileKeys } from '../account/storedProfile';
 import { openPostLink } from './postLink';

@@ -50,7 +50,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from '../cloudBackend';
+} from '../../../core/cloudBackend';
 
 /** The SDK objects; tests pass their own (connected to the emulator). */
 export interface FirebaseParts {

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { startTestServer, type TestServer } from '../../../../server/cloud/testServer';
-import { CloudError, type AccountChoices, type CloudAccount, type NewCommunityPost } from '../cloudBackend';
+import {
+  CloudError,
+  type AccountChoices,
+  type CloudAccount,
+  type NewCommunityPost,
+} from '../../../core/cloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
 // The local adapter against the real local server over HTTP.
