@@ -4,7 +4,13 @@ import { rendererAliases } from './scripts/vite/renderer.ts';
 export default defineConfig({
   resolve: { alias: rendererAliases },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'shared/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'shared/**/*.test.ts',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     // The content checks run Python under Pyodide beside the other files; on a busy or smaller
