@@ -15,6 +15,7 @@ function run(label, command, args, env = {}) {
 const chromium = ensureChromium();
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('imports: no cycle, layers in order', process.execPath, ['--import', 'tsx', 'scripts/imports/check.ts']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 // The build runs with a made-up mail key in its environment, which must not reach dist/.

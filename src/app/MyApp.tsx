@@ -7,6 +7,8 @@ import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from '../core/services';
 import { exposeTestRoutes } from './testRoutes';
+import { routeTable } from './routeTable';
+import { provideRoutes } from '../navigation/routes';
 import { bindAccountChooser } from '../core/cloudBackend';
 import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
 import '../ui/fonts';
@@ -21,6 +23,7 @@ function textScale(): number {
 /** The app root: the phone frame, the navigation stack starting on the splash screen, the toasts. */
 export function MyApp({ services }: { services: AppServices }): ReactElement {
   const navigator = useMemo<AppNavigator>(() => {
+    provideRoutes(routeTable);
     const nav: AppNavigator = new Navigator();
     nav.onExitRequest = () => void services.platform.appExit.exit();
     void nav.push(page('SplashScreen', <SplashScreen />));

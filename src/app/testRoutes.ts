@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../navigation/NavigatorView';
+import { route } from '../navigation/routes';
 import type { QuizLevel } from '../content/quiz/quizLevel';
 
 /**
@@ -10,10 +11,8 @@ export function exposeTestRoutes(navigator: AppNavigator): () => void {
   if (!window.navigator.webdriver) return () => undefined;
   const page = window as unknown as { __zentrixOpen?: unknown };
   page.__zentrixOpen = {
-    quizComplete: async (score: number, level: QuizLevel): Promise<void> => {
-      const { quizCompleteRoute } = await import('../features/certificate/routes');
-      void navigator.push(quizCompleteRoute(score, level));
-    },
+    quizComplete: (score: number, level: QuizLevel): void =>
+      void navigator.push(route('quizComplete', { score, level })),
   };
   return () => delete page.__zentrixOpen;
 }

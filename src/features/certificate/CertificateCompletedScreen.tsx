@@ -4,7 +4,7 @@ import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigat
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
-import { quizHomeRoute } from '../quiz/routes';
+import { route } from '../../navigation/routes';
 import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { Certificate } from './Certificate';
 import { loadCertificateFont } from './certificateFont';
@@ -101,7 +101,7 @@ export function CertificateCompletedScreen({
     [toasts],
   );
 
-  const back = useCallback(() => void navigator.pushReplacement(quizHomeRoute()), [navigator]);
+  const back = useCallback(() => void navigator.pushReplacement(route('quiz', {})), [navigator]);
   useBackHandler(back);
 
   const download = (): void => void state.download(area.current, context);

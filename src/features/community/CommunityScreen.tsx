@@ -16,7 +16,7 @@ import { AppIconProgress } from './AppIconProgress';
 import { CommunityState } from './communityState';
 import { deleteDialogRoute } from './DeleteDialog';
 import { PostCard } from './PostCard';
-import { communityDetailRoute } from './routes';
+import { route } from '../../navigation/routes';
 import { usePullToRefresh } from './usePullToRefresh';
 import './community.css';
 
@@ -97,7 +97,7 @@ export function CommunityScreen(): ReactElement {
 
   const addPost = (): void => {
     const { userId, name } = state.addPostAuthor();
-    void navigator.push(communityDetailRoute(userId, name));
+    void navigator.push(route('communityDetail', { userId, name }));
   };
 
   return (

@@ -2,8 +2,7 @@ import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { h, r, w } from '../../ui/units';
-import { feedbackRoute } from '../feedback/routes';
-import { privacyPolicyRoute, termsRoute } from '../legal/routes';
+import { route } from '../../navigation/routes';
 import type { OutwardLinks } from '../../ui/outwardLinks';
 import { useOutwardLinks } from './useOutwardLinks';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
@@ -54,7 +53,10 @@ interface Group {
   entries: Entry[];
 }
 
-function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' | 'terms') => void): Group[] {
+function drawerGroups(
+  links: OutwardLinks,
+  push: (name: 'feedback' | 'privacyPolicy' | 'terms') => void,
+): Group[] {
   return [
     {
       heading: 'Feedback :',
@@ -68,7 +70,7 @@ function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' 
     {
       heading: 'Legal :',
       entries: [
-        { label: 'Privacy Policy', icon: privacyPolicyIcon, action: () => push('privacy') },
+        { label: 'Privacy Policy', icon: privacyPolicyIcon, action: () => push('privacyPolicy') },
         { label: 'Terms of service', icon: termsIcon, action: () => push('terms') },
       ],
     },
@@ -87,11 +89,7 @@ function drawerGroups(links: OutwardLinks, push: (route: 'feedback' | 'privacy' 
 export function DrawerEntries(): ReactElement {
   const navigator = useNavigator();
   const links = useOutwardLinks();
-  const push = (route: 'feedback' | 'privacy' | 'terms'): void => {
-    const target =
-      route === 'feedback' ? feedbackRoute() : route === 'privacy' ? privacyPolicyRoute() : termsRoute();
-    void navigator.push(target);
-  };
+  const push = (name: 'feedback' | 'privacyPolicy' | 'terms'): void => void navigator.push(route(name, {}));
   const headingStyle = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 16, color: '#3A3A3A' }), {
     margin: `${h(20)} 0 ${h(8)}`,
   });

@@ -6,7 +6,8 @@ import { ProgressOverlay } from '../../ui/Global';
 import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
 import { isWebAddress } from './lectureAddress';
-import { leaveViewerRoute, type OpenedFrom } from './routes';
+import type { OpenedFrom } from '../../navigation/routes';
+import { leaveViewerRoute } from './leaveViewer';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({

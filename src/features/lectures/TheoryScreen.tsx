@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useStartAhead } from '../../app/requestAhead';
 import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -10,26 +9,25 @@ import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
-import { shellRoute } from '../shell/routes';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import notFound from '../../../assets/images/not_found_data.png';
 import { SaveForOffline } from '../offline/SaveForOffline';
 import { LectureRows } from './LectureRows';
 import type { Zentrix } from './lectureModel';
-import { viewerRoute } from './routes';
+import { route } from '../../navigation/routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
-import { useApiRepository, useBookmarkStore } from './useApiRepository';
+import { documents } from './documents';
+import { useBookmarkStore } from './useApiRepository';
 
 /** The lecture list: search, bookmarks, and the way into each lecture. */
 export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactElement {
   const navigator = useNavigator();
   const { toasts } = useServices();
   const overlay = useProgressOverlay();
-  const repository = useApiRepository();
   const bookmarks = useBookmarkStore();
   const [state] = useState(
     () =>
-      new TheoryState(repository, bookmarks, overlay, () =>
+      new TheoryState(documents, bookmarks, overlay, () =>
         toasts.show(toastForms.lostConnection(lostConnectionTitle)),
       ),
   );
@@ -45,14 +43,10 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
     const promise = new Promise<void>((resolve) => (done = resolve));
     return { promise, done };
   });
-  useStartAhead(state.catalogueAhead);
   useEffect(() => {
-    const timer = setTimeout(() => void state.loadLectureList().finally(firstLoad.done), 0);
+    void state.loadLectureList().finally(firstLoad.done);
     void state.loadBookmarks();
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state, firstLoad]);
 
   // The search field takes the focus once the screen is drawn. While a progress overlay covers the
@@ -87,7 +81,9 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
     (lecture: Zentrix) => {
       search.current?.blur();
       if (!lecture.webSite) return;
-      void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Theory'));
+      void navigator.pushReplacement(
+        route('viewer', { title: lecture.title ?? '', webSite: lecture.webSite, openedFrom: 'Theory' }),
+      );
     },
     [navigator],
   );
@@ -110,7 +106,10 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
         if (event.target !== search.current) search.current?.blur();
       }}
     >
-      <CommonAppBar onBack={() => void navigator.pushReplacement(shellRoute(0))} title="Lectures" />
+      <CommonAppBar
+        onBack={() => void navigator.pushReplacement(route('shell', { initialTab: 0 }))}
+        title="Lectures"
+      />
       <SaveForOffline webSites={snapshot.allLectures.map((lecture) => lecture.webSite)} />
       <form
         role="search"

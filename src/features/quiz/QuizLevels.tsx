@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useServices } from '../../core/services';
 import type { QuizBanks } from '../../content/quiz/load';
-import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
+import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -17,13 +17,12 @@ import { entrance } from '../../ui/entrance';
 import { styleClass } from '../../ui/styleClass';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
-import { quizCompleteRoute } from '../certificate/routes';
 import { Hourglass } from './Hourglass';
 import { quitDialogRoute } from './QuitDialog';
 import { TimerIcon } from './quizIcons';
 import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { lastSecondsWarning, QuizRun, systemClock } from './quizRun';
-import { quizHomeRoute } from './routes';
+import { route } from '../../navigation/routes';
 import './quiz.css';
 
 const ringColour = '#8189F4';
@@ -160,9 +159,10 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
   const [run] = useState(() => {
     const created: QuizRun = new QuizRun(level, banks, systemClock, {
       refuse: (title) => toasts.show(toastForms.plainNotice(title, 'refusal')),
-      openCompletion: (score, at) => void navigator.pushReplacement(quizCompleteRoute(score, at)),
+      openCompletion: (score, at) =>
+        void navigator.pushReplacement(route('quizComplete', { score, level: at })),
       openWarningDialog: () => void navigator.push(quitDialogRoute(created)),
-      openQuizHome: () => void navigator.pushReplacement(quizHomeRoute()),
+      openQuizHome: () => void navigator.pushReplacement(route('quiz', {})),
     });
     return created;
   });
@@ -202,9 +202,4 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
       </div>
     </div>
   );
-}
-
-/** The run screen at a level, over the three banks. */
-export function quizLevelsRoute(level: QuizLevel, banks: QuizBanks): AppRoute {
-  return page('QuizLevels', <QuizLevels level={level} banks={banks} />);
 }

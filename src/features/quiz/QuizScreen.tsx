@@ -8,7 +8,6 @@ import { entrance } from '../../ui/entrance';
 import { ArrowBackIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
 import { outwardLinks } from '../../ui/outwardLinks';
-import { shellRoute } from '../shell/routes';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
 import shareIcon from '../../../assets/icons/share_icon.svg';
 import quizLogo from '../../../assets/images/quiz-logo.png';
@@ -16,7 +15,7 @@ import quizBackground from '../../../assets/images/quiz_screen.png';
 import { CheckCircleIcon, EmptyCircleIcon, InfoIcon } from './quizIcons';
 import { quizLevels, type QuizLevel } from '../../content/quiz/quizLevel';
 import { showInfoDialog } from './RulesDialog';
-import { loadRunRoute } from './runOpener';
+import { loadScreen, route } from '../../navigation/routes';
 import './quiz.css';
 
 const green = '#4CAF50';
@@ -80,11 +79,14 @@ export function QuizScreen(): ReactElement {
 
   // Fetch the run screen and its banks now, so that "OK" starts the run at once.
   useEffect(() => {
-    loadRunRoute().catch(() => undefined);
+    loadScreen('quizRun').catch(() => undefined);
   }, []);
 
   // Back never simply pops: a fresh shell on the Home tab takes this screen's place.
-  const back = useCallback(() => void navigator.pushReplacement(shellRoute(0)), [navigator]);
+  const back = useCallback(
+    () => void navigator.pushReplacement(route('shell', { initialTab: 0 })),
+    [navigator],
+  );
   useBackHandler(back);
 
   const label = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: '#272727' }));

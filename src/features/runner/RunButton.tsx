@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { runProgramRoute } from './routes';
+import { route } from '../../navigation/routes';
 import './runButton.css';
 
 /**
@@ -30,7 +30,7 @@ export function RunButton({
       onClick={() => {
         // Python starts in the background while the editor's code arrives.
         void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
-        void navigator.push(runProgramRoute(title, code, shownOutput));
+        void navigator.push(route('runProgram', { title, code, shownOutput }));
       }}
     >
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">

@@ -18,7 +18,7 @@ import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
 import { PlaygroundButton } from '../runner/PlaygroundButton';
-import { catalogueOnPress } from '../lectures/apiService';
+import { catalogueOnPress } from '../lectures/documents';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
   home: homeIcon,
