@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
@@ -34,7 +34,9 @@ export default defineConfig(({ mode }) => {
   let outDir = 'dist';
   return {
     plugins: [
-      react(),
+      // Preact's preset: its hot reload applies an edit in place. The aliases to preact/compat are
+      // ours (scripts/vite/renderer.ts), shared with the component tests.
+      preact({ reactAliasesEnabled: false }),
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
       offlineWorker(),
