@@ -6,7 +6,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
 import { ServicesContext, type AppServices } from '../core/services';
-import { exposeTestRoutes } from './testRoutes';
+import { exposeTestRoutes } from './testHooks';
 import { routeTable } from './routeTable';
 import { provideRoutes } from '../navigation/routes';
 import { bindAccountChooser } from '../core/cloudBackend';
