@@ -27,16 +27,6 @@ export class SystemShareSheet implements ShareSheet {
   }
 }
 
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: string[] = [];
-  failWith: Error | null = null;
-  shareText(text: string): Promise<void> {
-    if (this.failWith) return Promise.reject(this.failWith);
-    this.shared.push(text);
-    return Promise.resolve();
-  }
-}
-
 /** The native sheet for files: this module owns the share plugin; the file share sheet uses this. */
 export async function shareNativeFiles(files: string[]): Promise<void> {
   await Share.share({ files });

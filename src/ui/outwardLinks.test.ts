@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShareSheet } from '../platform/share';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeShareSheet } from '../platform/fakes/share';
+import { FakeUrlLauncher } from '../platform/fakes/urlLauncher';
 import { outwardLinks, shareText, type OutwardLinks } from './outwardLinks';
 
 const links = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker } from '../../platform/imagePicker';
+import { FakeImagePicker } from '../../platform/fakes/imagePicker';
 import { CommunityDetailState, uploadedToast, type PostScreenUi } from './communityDetailState';
 import { applyLetterCase } from './postForm';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/fakes/urlLauncher';
 import { CommunityState, noPermissionText, type CommunityUi } from './communityState';
 import { postLinkAddress } from './postLink';
 import { FakeCloudBackend } from '../cloud/fakeCloudBackend';

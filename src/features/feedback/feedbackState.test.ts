@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ToastOptions } from '../../ui/toast';
 import { feedbackTexts, FeedbackState } from './feedbackState';
-import { FakeMailClient, RelayMailClient } from './mailClient';
+import { RelayMailClient } from './mailClient';
+import { FakeMailClient } from './fakes/mailClient';
 
 const addresses = { from: 'app@zentrix.local', to: 'team@zentrix.local' };
 
