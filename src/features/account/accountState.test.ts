@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
 import { AccountState } from './accountState';
 
 const moderators = [

@@ -4,7 +4,7 @@ import { SettingsError } from '../../../shared/settingsSchema';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { initializeCloud, LazyCloudBackend, loadCloudBackend } from './cloud';
 import { CloudError, type AccountChooser, type CloudBackend } from '../../core/cloudBackend';
-import { FakeCloudBackend } from './fakeCloudBackend';
+import { FakeCloudBackend } from './fakes/cloudBackend';
 import { LocalCloudBackend } from './local/localCloudBackend';
 
 const all = Object.fromEntries(Object.values(firebaseSettingNames).map((name) => [name, `value-${name}`]));

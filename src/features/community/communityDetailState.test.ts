@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker } from '../../platform/fakes/imagePicker';
 import { CommunityDetailState, uploadedToast, type PostScreenUi } from './communityDetailState';
 import { applyLetterCase } from './postForm';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },

@@ -3,7 +3,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences';
 import { FakeUrlLauncher } from '../../platform/fakes/urlLauncher';
 import { CommunityState, noPermissionText, type CommunityUi } from './communityState';
 import { postLinkAddress } from './postLink';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },

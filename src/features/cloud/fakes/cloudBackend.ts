@@ -8,7 +8,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from '../../core/cloudBackend';
+} from '../../../core/cloudBackend';
 
 export type CloudOperation = Exclude<keyof CloudBackend, 'pictureReference'>;
 

@@ -6,7 +6,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadCallback,
-} from '../../core/adTypes';
+} from '../../../core/adTypes';
 
 /** A scripted ad network for unit tests: loads finish after `loadMs`, as told to succeed or fail. */
 export class FakeAdService implements AdService {
