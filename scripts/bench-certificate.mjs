@@ -15,7 +15,9 @@ const budgets = { openMs: 100, capture2Ms: 500, capture4Ms: 1500 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
