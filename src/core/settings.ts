@@ -69,11 +69,6 @@ export const settings: Settings = {
   pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
 };
 
-/** An address given as a path on this origin ("/legal/terms.html") made absolute. */
-export function absoluteUrl(address: string, origin: string = globalThis.location?.origin ?? ''): string {
-  return address.startsWith('/') ? origin + address : address;
-}
-
 /** The address of a document under the content server's base address. */
 export function contentUrl(path: string): string {
   const base = settings.contentBaseUrl === '' ? (globalThis.location?.origin ?? '') : settings.contentBaseUrl;

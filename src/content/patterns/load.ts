@@ -2,6 +2,7 @@
 // `.py`/`.out` files are read in by one small module per family (alphabet.ts and the others beside this file),
 // which this loader imports on demand. (A glob that is not eager would make every file a chunk of
 // its own, 56 requests for the symbol list; one module per family keeps the family in one.)
+import { lazyLoad, type LazyLoad } from '../../core/lazyLoad';
 import type { PatternFamily, PatternIndex } from './outline';
 
 export type { PatternFamily, PatternIndex } from './outline';
@@ -48,33 +49,15 @@ const chunks: Record<PatternFamily, () => Promise<FamilyFiles>> = {
   string: () => import('./string'),
 };
 
-const loaded = new Map<PatternFamily, readonly PatternProgram[]>();
-const loading = new Map<PatternFamily, Promise<readonly PatternProgram[]>>();
+/** Each family's programs in display order, loaded once (each family is a lazy chunk of its own). */
+export const patternTables = Object.fromEntries(
+  (Object.keys(chunks) as PatternFamily[]).map((family) => [
+    family,
+    lazyLoad(() => chunks[family]().then(buildPatternTable)),
+  ]),
+) as Record<PatternFamily, LazyLoad<readonly PatternProgram[]>>;
 
-/**
- * A family's programs in display order, loaded once. A chunk that fails to arrive is asked for
- * again at the next call.
- */
+/** A family's programs in display order, loaded once; a chunk that failed is asked for again. */
 export function loadPatternTable(family: PatternFamily): Promise<readonly PatternProgram[]> {
-  let promise = loading.get(family);
-  if (!promise) {
-    promise = chunks[family]().then(
-      (chunk) => {
-        const table = buildPatternTable(chunk);
-        loaded.set(family, table);
-        return table;
-      },
-      (error: unknown) => {
-        loading.delete(family);
-        throw error;
-      },
-    );
-    loading.set(family, promise);
-  }
-  return promise;
-}
-
-/** The family's table if it has already loaded, so a screen can draw it at once. */
-export function loadedPatternTable(family: PatternFamily): readonly PatternProgram[] | undefined {
-  return loaded.get(family);
+  return patternTables[family]();
 }

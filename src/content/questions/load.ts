@@ -1,3 +1,5 @@
+import { lazyLoad, type LazyLoad } from '../../core/lazyLoad';
+
 // The interview question table. The JSON is imported on first use, so it travels in its own lazy
 // chunk and only when the questions screen is opened.
 
@@ -8,22 +10,7 @@ export interface QuestionRecord {
   readonly text: string;
 }
 
-let table: Promise<readonly QuestionRecord[]> | null = null;
-let loaded: readonly QuestionRecord[] | null = null;
-
-/** The 106 records in display order; the same promise for every caller. */
-export function loadQuestions(): Promise<readonly QuestionRecord[]> {
-  table ??= import('./questions.json').then(
-    (module) => (loaded = module.default as readonly QuestionRecord[]),
-    (error: unknown) => {
-      table = null; // a failed chunk load is tried again next time
-      throw error;
-    },
-  );
-  return table;
-}
-
-/** The records if they have been loaded already, so a screen opened again draws them at once. */
-export function questionsIfLoaded(): readonly QuestionRecord[] | null {
-  return loaded;
-}
+/** The 106 records in display order; the same promise for every caller while it loads. */
+export const loadQuestions: LazyLoad<readonly QuestionRecord[]> = lazyLoad(() =>
+  import('./questions.json').then((module) => module.default as readonly QuestionRecord[]),
+);
