@@ -300,7 +300,6 @@ console.log(
 const subBench = (script, args = []) =>
   spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
 const quizOk = subBench('scripts/bench-quiz.mjs');
-const certificateOk = subBench('scripts/bench-certificate.mjs');
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
@@ -312,6 +311,8 @@ const cloudOk = subBench('scripts/cloud-bench.mjs');
 const runnerOk = subBench('scripts/bench-runner.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
+// Last: it builds the browser tests' build (it opens its screen through their hook).
+const certificateOk = subBench('scripts/bench-certificate.mjs');
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
 Object.assign(all, { runner: runnerOk, lighthouse: lighthouseOk, community: communityOk });
 const over = Object.entries(all).filter(([, within]) => !within);
