@@ -15,6 +15,7 @@ function run(label, command, args, env = {}) {
 const chromium = ensureChromium();
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('unused exports', 'npx', ['knip', '--include', 'exports,types,duplicates']);
 run('imports: no cycle, layers in order', process.execPath, ['--import', 'tsx', 'scripts/imports/check.ts']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
