@@ -9,7 +9,7 @@ import { FavoriteState, removalToastTitle } from './favoriteState';
 import { LectureCard } from './LectureCard';
 import { route } from '../../navigation/routes';
 import { documents } from './documents';
-import { useBookmarkStore } from './useApiRepository';
+import { useBookmarkStore } from './useBookmarkStore';
 
 /** The Favorite tab: the bookmarked lectures of the current catalogue. */
 export function FavoriteScreen(): ReactElement {

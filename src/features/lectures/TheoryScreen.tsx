@@ -17,7 +17,7 @@ import type { Zentrix } from './lectureModel';
 import { route } from '../../navigation/routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
 import { documents } from './documents';
-import { useBookmarkStore } from './useApiRepository';
+import { useBookmarkStore } from './useBookmarkStore';
 
 /** The lecture list: search, bookmarks, and the way into each lecture. */
 export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactElement {
