@@ -5,6 +5,62 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// One module owns the Firebase SDK (its tests drive the emulator with it too).
+const outsideSdk = { group: ['firebase', 'firebase/*', '@firebase/*', '@capacitor-firebase/*'] };
+const intoRoot = {
+  regex: '(^|/)app/',
+  message: 'Nothing imports the composition root (src/app): take what you need from src/core.',
+};
+const intoFeatures = {
+  regex: '(^|/)features/',
+  message: 'The kernel, ui, platform, content and navigation import nothing from features.',
+};
+const otherFeatureScreen = {
+  regex: '^\\.\\./[^/]+/[^/]*(Screen|routes)(\\.tsx?)?$',
+  message: "A feature opens another's screen by name (navigation/routes.tsx), never by importing it.",
+};
+// Logic modules stay free of React and of outside SDKs, so they can be tested without a DOM.
+const logicModules = [
+  'src/navigation/navigator.ts',
+  'src/**/*State.ts',
+  'src/**/*Logic.ts',
+  'src/features/quiz/quizRun.ts',
+  'src/ui/marquee.ts',
+  'src/ui/toast.ts',
+];
+const noReact = { group: ['react', 'react-dom', '@capacitor/*', 'firebase/*', '*.tsx'] };
+const baseFolders = ['core', 'ui', 'platform', 'content', 'navigation'].map((folder) => `src/${folder}/**`);
+
+function restricted(...patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+function layerRules() {
+  return [
+    { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: restricted(outsideSdk) },
+    { files: ['src/features/**'], rules: restricted(outsideSdk, intoRoot, otherFeatureScreen) },
+    { files: baseFolders, rules: restricted(outsideSdk, intoRoot, intoFeatures) },
+    {
+      files: logicModules,
+      rules: restricted(noReact, outsideSdk, intoRoot, intoFeatures, otherFeatureScreen),
+    },
+    {
+      files: ['server/**'],
+      rules: restricted({
+        regex: '(^|/)src/',
+        message: 'The server reaches the app only through shared/.',
+      }),
+    },
+    {
+      files: ['shared/**'],
+      rules: restricted({ regex: '^\\.\\./', message: 'shared/ imports only shared code.' }),
+    },
+    // Tests may reach across layers for their fixtures.
+    { files: ['**/*.test.ts', '**/*.test.tsx'], rules: restricted(outsideSdk) },
+    { files: ['src/features/cloud/firebase/**'], rules: restricted(intoRoot, otherFeatureScreen) },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,34 +93,9 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
     },
   },
-  {
-    // One module owns the Firebase SDK (its tests drive the emulator with it too).
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/features/cloud/firebase/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['firebase', 'firebase/*', '@firebase/*', '@capacitor-firebase/*'] },
-      ],
-    },
-  },
-  {
-    // Logic modules stay free of React and of outside SDKs, so they can be tested without a DOM.
-    files: [
-      'src/navigation/navigator.ts',
-      'src/**/*State.ts',
-      'src/**/*Logic.ts',
-      'src/features/quiz/quizRun.ts',
-      'src/ui/marquee.ts',
-      'src/ui/toast.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['react', 'react-dom', '@capacitor/*', 'firebase/*', '*.tsx'] },
-      ],
-    },
-  },
+  // Which way imports go (one rule list per folder, as a later list for the same file replaces an
+  // earlier one). scripts/imports/check.ts checks the same over dynamic imports too, and cycles.
+  ...layerRules(),
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { pyodideFiles } from './scripts/vite/pyodideFiles.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 import { rendererAliases } from './scripts/vite/renderer.ts';
@@ -9,9 +9,9 @@ import { preloadOnlyStylesheets, retryableImports } from './scripts/vite/retryab
 import { nativeCsp, nativePolicy } from './scripts/build/nativeCsp.ts';
 import { missingNativeSettings } from './scripts/build/nativeSettings.ts';
 import { precompressDir } from './server/precompress.ts';
-import { clientSettingSpecs, feedbackAddressSpecs } from './src/app/clientSettings.ts';
-import { readSettings, SettingsError } from './src/app/settingsSchema.ts';
-import { firebaseChoice, incompleteFirebaseMessage } from './src/app/firebaseOptions.ts';
+import { clientSettingSpecs, feedbackAddressSpecs } from './shared/clientSettings.ts';
+import { readSettings, SettingsError } from './shared/settingsSchema.ts';
+import { firebaseChoice, incompleteFirebaseMessage } from './shared/firebaseOptions.ts';
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with a malformed setting: the message names it.
@@ -42,7 +42,9 @@ export default defineConfig(({ mode }) => {
   let outDir = 'dist';
   return {
     plugins: [
-      react(),
+      // Preact's preset: its hot reload applies an edit in place. The aliases to preact/compat are
+      // ours (scripts/vite/renderer.ts), shared with the component tests.
+      preact({ reactAliasesEnabled: false }),
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
       searchIndex(),

@@ -3,7 +3,8 @@
 //    certificate drawn (budget 100 ms);
 //  - the picture for "Download" (pixel ratio 2.0) and for "Share" (4.0): drawing and PNG encoding
 //    (budgets 500 ms and 1.5 s).
-// Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
+// Run by scripts/bench.mjs after its own measurements, or alone (it builds the browser tests' build
+// when dist/ holds another).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -14,8 +15,13 @@ import { timeTap } from './time-tap.mjs';
 const budgets = { openMs: 100, capture2Ms: 500, capture4Ms: 1500 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// It opens the completion screen through the browser tests' hook, which only their build carries.
+const testBuild = () =>
+  fs.existsSync('dist/assets') && fs.readdirSync('dist/assets').some((file) => file.startsWith('testHooks-'));
+if (!testBuild()) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -300,7 +300,6 @@ console.log(
 const subBench = (script, args = []) =>
   spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
 const quizOk = subBench('scripts/bench-quiz.mjs');
-const certificateOk = subBench('scripts/bench-certificate.mjs');
 const progressOk = subBench('scripts/bench-progress.mjs');
 ok &&=
   js <= budgets.jsKiB &&
@@ -314,6 +313,8 @@ const runnerOk = subBench('scripts/bench-runner.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const searchOk = subBench('scripts/bench-search.mjs');
+// Last: it builds the browser tests' build (it opens its screen through their hook).
+const certificateOk = subBench('scripts/bench-certificate.mjs');
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
 Object.assign(all, {
   runner: runnerOk,

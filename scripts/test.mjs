@@ -15,11 +15,14 @@ function run(label, command, args, env = {}) {
 const chromium = ensureChromium();
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
+run('unused exports', 'npx', ['knip', '--include', 'exports,types,duplicates']);
+run('imports: no cycle, layers in order', process.execPath, ['--import', 'tsx', 'scripts/imports/check.ts']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('unit tests', 'npx', ['vitest', 'run']);
 // The build runs with a made-up mail key in its environment, which must not reach dist/.
 const mailKeyProbe = `SG.build-check-${process.pid}-${Date.now()}`;
-run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { MAIL_API_KEY: mailKeyProbe });
+// The browser tests' build: the app with the hooks they reach in the page (src/app/testHooks.ts).
+run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { MAIL_API_KEY: mailKeyProbe });
 run('no secret in the build', process.execPath, ['scripts/noSecretInBuild.mjs', mailKeyProbe]);
 run('native shells: cap sync', 'node', ['scripts/cap.mjs', 'sync']);
 run('native shells: the synced files', 'npx', ['vitest', 'run', 'scripts/native.test.ts']);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyHelmet from '@fastify/helmet';
-import { SettingsError } from '../src/app/settingsSchema';
+import { SettingsError } from '../shared/settingsSchema';
 import type { ServerSettings } from './settings';
 import { appPolicy } from './csp';
 import { FileCache, resolveUnder } from './fileCache';

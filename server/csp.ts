@@ -1,6 +1,6 @@
 // The Content-Security-Policy of the app's pages, built from the outside origins the settings
 // name (and nothing wider, such as every https origin), and the policies of the published content.
-import type { Moderator } from '../src/app/settingsSchema';
+import type { Moderator } from '../shared/settingsSchema';
 
 /** Outside origins the app may use, by what it does with them. */
 export interface CspSources {

@@ -1,6 +1,6 @@
 import { buildServer, MissingBuildError } from './app';
 import { loadServerSettings } from './settings';
-import { SettingsError } from '../src/app/settingsSchema';
+import { SettingsError } from '../shared/settingsSchema';
 import fs from 'node:fs';
 import { localSignInNotice } from './cloud/routes';
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientSettingSpecs, feedbackAddressSpecs } from '../src/app/clientSettings';
-import { firebaseAuthDomain, firebaseChoice } from '../src/app/firebaseOptions';
+import { clientSettingSpecs, feedbackAddressSpecs } from '../shared/clientSettings';
+import { firebaseAuthDomain, firebaseChoice } from '../shared/firebaseOptions';
 import {
   parseModerators,
   parsePort,
@@ -9,7 +9,7 @@ import {
   SettingsError,
   type Moderator,
   type SettingSpec,
-} from '../src/app/settingsSchema';
+} from '../shared/settingsSchema';
 import { cspSourcesFrom, originOf, type CspSources } from './csp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

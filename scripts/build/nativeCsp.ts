@@ -3,8 +3,8 @@
 // same policy as a meta tag instead; the web build keeps relying on the server's header.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { appPolicy, cspSourcesFrom } from '../../server/csp.ts';
-import { parseModerators } from '../../src/app/settingsSchema.ts';
-import { firebaseAuthDomain, firebaseChoice } from '../../src/app/firebaseOptions.ts';
+import { parseModerators } from '../../shared/settingsSchema.ts';
+import { firebaseAuthDomain, firebaseChoice } from '../../shared/firebaseOptions.ts';
 
 /** Directives a meta tag cannot carry (the browser ignores them there, with a warning). */
 const headerOnly = new Set(['frame-ancestors', 'report-uri', 'sandbox']);

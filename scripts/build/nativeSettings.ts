@@ -1,6 +1,6 @@
 // What a build for the native shells cannot do without: they have no server of their own, so the
 // content and the cloud must be elsewhere. A web build falls back to the local server instead.
-import { firebaseChoice, firebaseSettingNames } from '../../src/app/firebaseOptions.ts';
+import { firebaseChoice, firebaseSettingNames } from '../../shared/firebaseOptions.ts';
 
 /** One line per missing or unusable setting of a native build; none when it can go ahead. */
 export function missingNativeSettings(client: Readonly<Record<string, string>>): string[] {

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
-import { parseModerators } from '../../src/app/settingsSchema';
-import { clientSettingSpecs } from '../../src/app/clientSettings';
-import { readSettings } from '../../src/app/settingsSchema';
+import { parseModerators, readSettings } from '../../shared/settingsSchema';
+import { clientSettingSpecs } from '../../shared/clientSettings';
 import { withModerators } from './rulesBlock';
 
 // `npm run rules`: writes the moderator list of VITE_MODERATORS (from the environment or .env)

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { clientSettingSpecs } from '../../src/app/clientSettings';
-import { parseModerators } from '../../src/app/settingsSchema';
+import { clientSettingSpecs } from '../../shared/clientSettings';
+import { parseModerators } from '../../shared/settingsSchema';
 import { withModerators } from './rulesBlock';
 
 const defaults = parseModerators(

@@ -1,5 +1,5 @@
 import { defaultAvatar } from '../../server/cloud/routes';
-import type { Moderator } from '../../src/app/settingsSchema';
+import type { Moderator } from '../../shared/settingsSchema';
 
 // The moderator list inside firestore.rules and storage.rules, written from VITE_MODERATORS (the
 // setting the app and the local server read), so the rules never drift from the app.

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { newPictureReference, pictureFolder } from '../../src/features/cloud/cloudBackend';
+import { newPictureReference, pictureFolder } from '../../src/core/cloudBackend';
 
 // storage.rules cannot run here (its emulator needs a download), so this reads what it says
 // about post pictures and holds it against the names the app makes.

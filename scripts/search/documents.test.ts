@@ -6,7 +6,7 @@ import { loadPatternTable } from '../../src/content/patterns/load';
 import { loadPracticalTable } from '../../src/content/practical/load';
 import { loadProgramTable } from '../../src/content/programs/load';
 import { loadSyntaxTable } from '../../src/content/syntax/load';
-import { loadQuestions } from '../../src/features/questions/questionTable';
+import { loadQuestions } from '../../src/content/questions/load';
 import type { SearchDocument, SearchKind } from '../../src/features/search/searchDocument';
 import { patternFamilyFolders, searchDocuments } from './documents';
 

@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
+import { documentsCacheName } from '../../shared/offlineCaches.ts';
 
 // The service worker (Workbox, generated at build time into dist/sw.js):
 //  - the app shell, every lazy screen chunk (content tables included), the fonts and the app's
@@ -50,7 +51,7 @@ export function offlineWorker(): PluginOption {
         {
           urlPattern: ({ url }) => /\/Zentrix\/[^/]+\.json$/.test(url.pathname),
           handler: 'NetworkFirst',
-          options: { cacheName: 'content-documents', networkTimeoutSeconds: 6 },
+          options: { cacheName: documentsCacheName, networkTimeoutSeconds: 6 },
         },
         {
           urlPattern: ({ url }) => /\/(lectures|legal)\/[^/]+$/.test(url.pathname),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applyEvent } from '../../src/features/progress/progressEvents';
-import { emptyProgress, progressLimits } from '../../src/features/progress/progressRecord';
+import { emptyProgress, progressLimits } from '../../shared/progressRecord';
 import { startTestServer, type TestServer } from './testServer';
 
 // The progress routes over real HTTP: the owner merges, reads and deletes; everyone else is refused

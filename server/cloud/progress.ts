@@ -7,7 +7,7 @@ import {
   parseProgressJson,
   progressLimits,
   type ProgressRecord,
-} from '../../src/features/progress/progressRecord';
+} from '../../shared/progressRecord';
 import type { Sessions } from './sessions';
 import { RequestError } from './validate';
 

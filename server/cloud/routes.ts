@@ -8,7 +8,7 @@ import type {
   onRequestHookHandler,
 } from 'fastify';
 import type { ServerSettings } from '../settings';
-import { defaultPostAvatar, newPictureName, storedPictureName } from '../../src/features/cloud/cloudBackend';
+import { defaultPostAvatar, newPictureName, storedPictureName } from '../../shared/communityPost';
 import { migrate } from '../database';
 import { cloudSchema } from './schema';
 import { Sessions } from './sessions';

@@ -1,6 +1,8 @@
 // Checks of what a client sends the local backend: exactly the expected fields, each of its type
 // and within its size. A failed check names the field, and the route answers 400 with it.
 
+import { postLimits } from '../../shared/communityPost';
+
 export class RequestError extends Error {
   constructor(
     readonly status: number,
@@ -23,10 +25,7 @@ function someOf(names: readonly string[], shown = 5): string {
 }
 
 export const limits = {
-  title: 200,
-  link: 2000,
-  description: 5000,
-  name: 200,
+  ...postLimits,
   email: 254,
   address: 2000,
   queryEmails: 30,

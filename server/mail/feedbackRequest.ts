@@ -1,6 +1,6 @@
 // What the mail relay accepts: the app's feedback e-mail and nothing else, so the relay cannot be
 // used to send other mail with the makers' key.
-import { isValidEmail } from '../../src/features/feedback/emailValidator';
+import { isValidEmail } from '../../shared/emailValidator';
 import {
   feedbackClosing,
   feedbackGreeting,
@@ -8,7 +8,7 @@ import {
   personalizationNullKeys,
   requestNullKeys,
   type FeedbackAddresses,
-} from '../../src/features/feedback/feedbackMail';
+} from '../../shared/feedbackMail';
 
 /** One entry of the error list, in the mail service's own form. */
 export interface RequestError {

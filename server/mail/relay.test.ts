@@ -11,9 +11,9 @@ import { buildServer } from '../app';
 import Fastify from 'fastify';
 import { databaseFileName, openDatabase } from '../database';
 import { loadServerSettings, type ServerSettings } from '../settings';
+import { composeFeedbackMail } from '../../shared/feedbackMail';
 import { mailRelay, retryRules, retryWaitMs } from './relay';
 import { rateClientOf } from './rateLimit';
-import { composeFeedbackMail } from '../../src/features/feedback/feedbackMail';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-mail-'));
 const distDir = path.join(tmp, 'dist');

@@ -5,10 +5,9 @@ import { connectBackSources } from '../platform/backButton';
 import { ToastHost } from '../ui/ToastHost';
 import { UpdateBar } from '../features/offline/UpdateBar';
 import { SplashScreen } from '../features/shell/SplashScreen';
-import { ServicesContext, type AppServices } from './services';
-import { exposeTestRoutes } from './testRoutes';
-import { bindAccountChooser } from '../features/cloud/cloudBackend';
-import { navigatorAccountChooser } from '../features/cloud/useCloudBackend';
+import { ServicesContext, type AppServices } from '../core/services';
+import { routeTable } from './routeTable';
+import { provideRoutes } from '../navigation/routes';
 import '../ui/fonts';
 import '../ui/frame.css';
 
@@ -21,6 +20,7 @@ function textScale(): number {
 /** The app root: the phone frame, the navigation stack starting on the splash screen, the toasts. */
 export function MyApp({ services }: { services: AppServices }): ReactElement {
   const navigator = useMemo<AppNavigator>(() => {
+    provideRoutes(routeTable);
     const nav: AppNavigator = new Navigator();
     nav.onExitRequest = () => void services.platform.appExit.exit();
     void nav.push(page('SplashScreen', <SplashScreen />));
@@ -29,21 +29,17 @@ export function MyApp({ services }: { services: AppServices }): ReactElement {
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // Browser automation (navigator.webdriver) can reach the toast queue, so tests can show toast
-    // forms that no screen shows yet; a learner's browser never gets this handle.
-    if (window.navigator.webdriver) {
-      (window as unknown as { __zentrixToasts?: unknown }).__zentrixToasts = services.toasts;
-    }
-  }, [services]);
-
-  useEffect(() => exposeTestRoutes(navigator), [navigator]);
-
-  useEffect(() => {
-    // Likewise the cloud sign-in, so browser tests can open the account chooser by itself.
-    if (window.navigator.webdriver) {
-      (window as unknown as { __zentrixSignIn?: unknown }).__zentrixSignIn = () =>
-        bindAccountChooser(services.cloud, navigatorAccountChooser(navigator)).signIn();
-    }
+    // The browser tests' hooks, in their build only (elsewhere this is removed as dead code).
+    if (import.meta.env.MODE !== 'e2e') return;
+    let withdraw = (): void => undefined;
+    let gone = false;
+    void import('./testHooks').then(({ exposeTestHooks }) => {
+      if (!gone) withdraw = exposeTestHooks(navigator, services);
+    });
+    return () => {
+      gone = true;
+      withdraw();
+    };
   }, [services, navigator]);
 
   useEffect(() => {

@@ -9,6 +9,9 @@ const queue: (() => void)[] = [];
 channel.port1.onmessage = () => {
   for (const callback of queue.splice(0)) callback();
 };
+// The component tests load this too (vitest.config.ts); under Node an open port would keep the
+// test process alive.
+(channel.port1 as { unref?: () => void }).unref?.();
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame = (
   callback,
 ) => {

@@ -1,19 +1,8 @@
-import {
-  createElement,
-  Suspense,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { useServices } from '../app/services';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useServices } from '../core/services';
 import { CommonAppBar, InternetProblem } from '../ui/CustomWidget';
 import { useBackHandler, useEntryId, useNavigator, type AppNavigator } from './NavigatorView';
 import { RetryingLoad, type LoadSnapshot } from './retryingLoad';
-
-export { rememberedLoad } from './retryingLoad';
 
 /** Follows a load for as long as the calling view is mounted: starts it, and shows its state. */
 export function useRetryingLoad<T>(loader: RetryingLoad<T>): LoadSnapshot<T> {
@@ -69,17 +58,4 @@ export function LazyPage<T>({
   if (state.status === 'ready') return <Suspense fallback={null}>{render(state.value)}</Suspense>;
   if (state.status === 'failed') return <OfflinePage {...options} />;
   return null;
-}
-
-/**
- * A screen from its own lazy chunk, with its loader made once at module level, so that a screen
- * whose chunk has arrived is drawn at once on every later visit:
- * `const loadX = rememberedLoad(() => import('./X').then((m) => m.X));` then `lazyView(loadX, props)`.
- */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: P,
-  options?: LazyPageOptions,
-): ReactElement {
-  return <LazyPage load={load} render={(Screen) => createElement(Screen, props)} options={options} />;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rememberedLoad, RetryingLoad } from './retryingLoad';
+import { lazyLoad } from '../core/lazyLoad';
+import { RetryingLoad } from './retryingLoad';
 
 /** A connection signal the test fires by hand, counting its listeners. */
 function connection(): { fire: () => void; listeners: () => number; returns: (l: () => void) => () => void } {
@@ -103,7 +104,7 @@ describe('RetryingLoad', () => {
   it('a view made after a remembered load succeeded is ready at once; a failure is not remembered', async () => {
     const net = connection();
     const code = chunk();
-    const load = rememberedLoad(code.load);
+    const load = lazyLoad(code.load);
     const first = new RetryingLoad(load, { connectionReturns: net.returns });
     await first.start();
     expect(first.state.status).toBe('failed');

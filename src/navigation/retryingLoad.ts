@@ -1,4 +1,5 @@
-import { SnapshotStore } from '../app/snapshotStore';
+import type { LazyLoad } from '../core/lazyLoad';
+import { SnapshotStore } from '../core/snapshotStore';
 
 // A load of a lazy chunk (a screen and what it needs) that a failure never ends: while it has
 // failed, it tries again when the connection returns and, as a fallback for a connection that
@@ -27,30 +28,9 @@ export const browserConnectionReturns: ConnectionReturns = (listener) => {
 
 export const defaultRetryEveryMs = 10_000;
 
-/**
- * A chunk's load that keeps what has arrived. Even a chunk already fetched resolves its import a
- * task or two later, so a view made after the first load reads `loaded` and draws at once, in the
- * frame of the tap that made it. A failed load keeps nothing, so the next one tries again.
- */
-export interface RememberedLoad<T> {
-  (): Promise<T>;
-  readonly loaded: { readonly value: T } | undefined;
-}
-
-/** Wraps `load` (made once, at module level) so that what it delivered is kept for later views. */
-export function rememberedLoad<T>(load: () => Promise<T>): RememberedLoad<T> {
-  let loaded: { value: T } | undefined;
-  const remembering = async (): Promise<T> => {
-    const value = await load();
-    loaded = { value };
-    return value;
-  };
-  return Object.defineProperty(remembering, 'loaded', { get: () => loaded }) as RememberedLoad<T>;
-}
-
-/** Ready at once with what a remembered load already delivered; loading otherwise. */
+/** Ready at once with what a lazy load already delivered; loading otherwise. */
 function initialState<T>(load: () => Promise<T>): LoadSnapshot<T> {
-  const loaded = 'loaded' in load ? (load as RememberedLoad<T>).loaded : undefined;
+  const loaded = 'loaded' in load ? (load as LazyLoad<T>).loaded : undefined;
   return loaded ? { status: 'ready', value: loaded.value } : { status: 'loading' };
 }
 

@@ -25,11 +25,3 @@ export class SystemAppExit implements AppExit {
     window.history.go(-this.historyEntries());
   }
 }
-
-export class FakeAppExit implements AppExit {
-  exits = 0;
-  exit(): Promise<void> {
-    this.exits += 1;
-    return Promise.resolve();
-  }
-}

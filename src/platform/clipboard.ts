@@ -10,11 +10,3 @@ export class CapacitorClipboard implements SystemClipboard {
     await Clipboard.write({ string: text });
   }
 }
-
-export class FakeClipboard implements SystemClipboard {
-  text = '';
-  writeText(text: string): Promise<void> {
-    this.text = text;
-    return Promise.resolve();
-  }
-}

@@ -36,10 +36,3 @@ export class CapacitorConnectivity implements ConnectivityProbe {
     }
   }
 }
-
-export class FakeConnectivity implements ConnectivityProbe {
-  constructor(public kind: ConnectionKind = 'wifi') {}
-  check(): Promise<ConnectionKind> {
-    return Promise.resolve(this.kind);
-  }
-}

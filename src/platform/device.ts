@@ -18,10 +18,3 @@ export class CapacitorDeviceInformation implements DeviceInformation {
     return info.androidSDKVersion ?? Number.POSITIVE_INFINITY;
   }
 }
-
-export class FakeDeviceInformation implements DeviceInformation {
-  constructor(public level: number) {}
-  apiLevel(): Promise<number> {
-    return Promise.resolve(this.level);
-  }
-}

@@ -19,11 +19,3 @@ export class CapacitorNativeChrome implements NativeChrome {
     if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
   }
 }
-
-export class FakeNativeChrome implements NativeChrome {
-  shown = 0;
-  appSplashShown(): Promise<void> {
-    this.shown += 1;
-    return Promise.resolve();
-  }
-}

@@ -19,11 +19,3 @@ export class CapacitorOrientationLock implements OrientationLock {
     }
   }
 }
-
-export class FakeOrientationLock implements OrientationLock {
-  locked = false;
-  lockPortrait(): Promise<void> {
-    this.locked = true;
-    return Promise.resolve();
-  }
-}

@@ -33,18 +33,6 @@ export class SystemShareSheet implements ShareSheet {
   }
 }
 
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: string[] = [];
-  failWith: Error | null = null;
-  /** Stands for a browser without a sheet, which copies the text instead. */
-  copies = false;
-  shareText(text: string): Promise<ShareOutcome> {
-    if (this.failWith) return Promise.reject(this.failWith);
-    this.shared.push(text);
-    return Promise.resolve(this.copies ? 'copied' : 'shared');
-  }
-}
-
 /** The native sheet for files: this module owns the share plugin; the file share sheet uses this. */
 export async function shareNativeFiles(files: string[]): Promise<void> {
   await Share.share({ files });

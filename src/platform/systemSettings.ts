@@ -22,11 +22,3 @@ export class NativeSystemSettings implements SystemSettings {
     return result.status;
   }
 }
-
-export class FakeSystemSettings implements SystemSettings {
-  opened = 0;
-  openDataRoaming(): Promise<boolean> {
-    this.opened += 1;
-    return Promise.resolve(true);
-  }
-}

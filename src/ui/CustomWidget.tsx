@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../core/services';
 import { AppColors } from './AppColors';
 import { AppTextStyles, css, restyle } from './AppTextStyles';
 import { entrance } from './entrance';

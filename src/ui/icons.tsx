@@ -80,15 +80,14 @@ function glyph(displayName: string, name: GlyphName): (props: IconProps) => Reac
 
 export const MenuIcon = glyph('MenuIcon', 'menu');
 export const CloseIcon = glyph('CloseIcon', 'close');
+export const SearchIcon = glyph('SearchIcon', 'search');
 export const ArrowBackIcon = glyph('ArrowBackIcon', 'arrowBack');
 export const WifiTetheringIcon = glyph('WifiTetheringIcon', 'wifiTethering');
-export const SearchIcon = glyph('SearchIcon', 'search');
 export const ContentCopyIcon = glyph('ContentCopyIcon', 'contentCopy');
 export const PlayArrowIcon = glyph('PlayArrowIcon', 'playArrow');
 export const BookmarkIcon = glyph('BookmarkIcon', 'bookmark');
 export const BookmarkBorderIcon = glyph('BookmarkBorderIcon', 'bookmarkBorder');
 export const ShareIcon = glyph('ShareIcon', 'share');
-export const StarIcon = glyph('StarIcon', 'star');
 export const ChevronRightIcon = glyph('ChevronRightIcon', 'chevronRight');
 export const DownloadIcon = glyph('DownloadIcon', 'download');
 export const LogoutIcon = glyph('LogoutIcon', 'logout');

@@ -125,11 +125,26 @@ test.describe('lecture list', () => {
     ],
   ] as const) {
     test(`shows the lost-connection toast when the server ${failure}`, async ({ page }) => {
-      await openOnShell(page);
+      // From the start, so that no catalogue is in hand.
       await fail(page);
+      await openOnShell(page);
       await page.getByRole('button', { name: 'View All' }).click();
       await expect(toast(page, 'Lost your internet Connection, please try again!')).toBeVisible();
       await expect(page.getByRole('img', { name: 'No lectures found' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+
+    test(`keeps the lectures in hand, and says the connection is lost, when the server then ${failure}`, async ({
+      page,
+    }) => {
+      await openOnShell(page, { paused: true });
+      await homeLoaded(page);
+      await page.clock.resume();
+      await fail(page);
+      await page.getByRole('button', { name: 'View All' }).click();
+      await expect(toast(page, 'Lost your internet Connection, please try again!')).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(page.getByRole('img', { name: 'No lectures found' })).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     });
   }

@@ -76,6 +76,33 @@ test.describe('offline after one visit', () => {
     await expect(lectures).toHaveCount(online);
   });
 
+  test('one visit that stayed on Home is enough: offline, the home lectures and the lecture list show', async ({
+    page,
+    context,
+  }) => {
+    // The home screen fetched its documents before the worker was installed.
+    await openOnShell(page);
+    await expect(
+      page.getByRole('list', { name: 'First lectures' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await offlineReady(page);
+    const kept = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('content-documents');
+        return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+      });
+    await expect.poll(kept).toEqual(['/Zentrix/home_slider.json', '/Zentrix/python_theory.json']);
+
+    await context.setOffline(true);
+    await reloadOnShell(page);
+    await expect(
+      page.getByRole('list', { name: 'First lectures' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(lectureCards(page).first()).toBeVisible();
+    await expect(page.locator('.toast').filter({ hasText: 'Lost your internet Connection' })).toHaveCount(0);
+  });
+
   test('the page is controlled by a worker that never caches cloud, mail or ad requests', async ({
     page,
   }) => {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   buildPatternTable,
-  loadedPatternTable,
+  patternTables,
   loadPatternTable,
   withoutFinalNewline,
   type PatternIndex,
@@ -58,11 +58,11 @@ describe('buildPatternTable', () => {
 
 describe('loadPatternTable', () => {
   it('loads a family once and then hands it out at once', async () => {
-    expect(loadedPatternTable('spiral')).toBeUndefined();
+    expect(patternTables.spiral.loaded?.value).toBeUndefined();
     const first = loadPatternTable('spiral');
     expect(loadPatternTable('spiral')).toBe(first);
     const table = await first;
-    expect(loadedPatternTable('spiral')).toBe(table);
+    expect(patternTables.spiral.loaded?.value).toBe(table);
     expect(await loadPatternTable('spiral')).toBe(table);
   });
 

@@ -1,10 +1,11 @@
 // The loader of the pattern tables. Each family is a lazy chunk of its own: its index and its
-// `.py`/`.out` files are read in by one small module per family (src/features/patterns/tables/),
+// `.py`/`.out` files are read in by one small module per family (alphabet.ts and the others beside this file),
 // which this loader imports on demand. (A glob that is not eager would make every file a chunk of
 // its own, 56 requests for the symbol list; one module per family keeps the family in one.)
-import type { PatternFamily } from './outline';
+import { lazyLoad, type LazyLoad } from '../../core/lazyLoad';
+import type { PatternFamily, PatternIndex } from './outline';
 
-export type { PatternFamily } from './outline';
+export type { PatternFamily, PatternIndex } from './outline';
 
 /** One pattern program: its source (shown and copied as is) and what it prints. */
 export interface PatternProgram {
@@ -12,9 +13,6 @@ export interface PatternProgram {
   readonly code: string;
   readonly output: string;
 }
-
-/** A family's index entries, in display order. */
-export type PatternIndex = readonly { readonly title: string; readonly file: string }[];
 
 /** A family as its chunk holds it: the index and the raw text of every file, by path. */
 export interface FamilyFiles {
@@ -41,43 +39,25 @@ export function buildPatternTable({ index, files }: FamilyFiles): readonly Patte
 }
 
 const chunks: Record<PatternFamily, () => Promise<FamilyFiles>> = {
-  symbol: () => import('../../features/patterns/tables/symbol'),
-  numeric: () => import('../../features/patterns/tables/numeric'),
-  alphabet: () => import('../../features/patterns/tables/alphabet'),
-  spiral: () => import('../../features/patterns/tables/spiral'),
-  series: () => import('../../features/patterns/tables/series'),
-  pyramid: () => import('../../features/patterns/tables/pyramid'),
-  wave: () => import('../../features/patterns/tables/wave'),
-  string: () => import('../../features/patterns/tables/string'),
+  symbol: () => import('./symbol'),
+  numeric: () => import('./numeric'),
+  alphabet: () => import('./alphabet'),
+  spiral: () => import('./spiral'),
+  series: () => import('./series'),
+  pyramid: () => import('./pyramid'),
+  wave: () => import('./wave'),
+  string: () => import('./string'),
 };
 
-const loaded = new Map<PatternFamily, readonly PatternProgram[]>();
-const loading = new Map<PatternFamily, Promise<readonly PatternProgram[]>>();
+/** Each family's programs in display order, loaded once (each family is a lazy chunk of its own). */
+export const patternTables = Object.fromEntries(
+  (Object.keys(chunks) as PatternFamily[]).map((family) => [
+    family,
+    lazyLoad(() => chunks[family]().then(buildPatternTable)),
+  ]),
+) as Record<PatternFamily, LazyLoad<readonly PatternProgram[]>>;
 
-/**
- * A family's programs in display order, loaded once. A chunk that fails to arrive is asked for
- * again at the next call.
- */
+/** A family's programs in display order, loaded once; a chunk that failed is asked for again. */
 export function loadPatternTable(family: PatternFamily): Promise<readonly PatternProgram[]> {
-  let promise = loading.get(family);
-  if (!promise) {
-    promise = chunks[family]().then(
-      (chunk) => {
-        const table = buildPatternTable(chunk);
-        loaded.set(family, table);
-        return table;
-      },
-      (error: unknown) => {
-        loading.delete(family);
-        throw error;
-      },
-    );
-    loading.set(family, promise);
-  }
-  return promise;
-}
-
-/** The family's table if it has already loaded, so a screen can draw it at once. */
-export function loadedPatternTable(family: PatternFamily): readonly PatternProgram[] | undefined {
-  return loaded.get(family);
+  return patternTables[family]();
 }

@@ -14,6 +14,9 @@ export const patternOutline = {
 
 export type PatternFamily = keyof typeof patternOutline;
 
+/** A family's index entries, in display order. */
+export type PatternIndex = readonly { readonly title: string; readonly file: string }[];
+
 export const seriesNames: readonly string[] = [
   'Arithmetic\nSeries',
   'Geometric\nSeries',

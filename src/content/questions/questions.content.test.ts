@@ -7,7 +7,7 @@
 // earlier one defined. Blocks of terminal commands (pip, venv) are not Python and are not run.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normaliseOutput, PythonPool, type RunResult } from '../../../scripts/content/python';
-import { loadQuestions, type QuestionRecord } from '../../features/questions/questionTable';
+import { loadQuestions, type QuestionRecord } from './load';
 import { questionTitles } from './titles';
 import { blocksOf } from '../../features/questions/answerBlocks';
 

@@ -5,7 +5,7 @@ import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { global } from '../../ui/Global';
 import { LogoutIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
-import { privacyPolicyRoute, termsRoute } from '../legal/routes';
+import { route } from '../../navigation/routes';
 import appIcon from '../../../assets/images/app_icon_small.png';
 import googleLogo from '../../../assets/images/google_login.png';
 import type { AccountSnapshot, AccountState } from './accountState';
@@ -71,7 +71,7 @@ function LoginGooglePopup({ state, opened }: { state: AccountState; opened: Acco
             type="button"
             className="inline-link"
             style={linkStyle}
-            onClick={() => void navigator.push(termsRoute())}
+            onClick={() => void navigator.push(route('terms', {}))}
           >
             Terms and Condition
           </button>
@@ -80,7 +80,7 @@ function LoginGooglePopup({ state, opened }: { state: AccountState; opened: Acco
             type="button"
             className="inline-link"
             style={linkStyle}
-            onClick={() => void navigator.push(privacyPolicyRoute())}
+            onClick={() => void navigator.push(route('privacyPolicy', {}))}
           >
             Privacy Policy
           </button>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
+import { CloudError, ServerUnreachableError } from '../../core/cloudBackend';
 import { AccountState } from './accountState';
 
 const moderators = [

@@ -1,7 +1,7 @@
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { Moderator } from '../../app/settingsSchema';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
-import { ServerUnreachableError, type CloudBackend, type UserProfileDocument } from '../cloud/cloudBackend';
+import { ServerUnreachableError, type CloudBackend, type UserProfileDocument } from '../../core/cloudBackend';
 import { isModerator } from './moderators';
 import { clearStoredProfile, readStoredProfile, storeSignedInProfile } from './storedProfile';
 

@@ -1,10 +1,11 @@
-import type { Moderator } from '../../app/settingsSchema';
+import type { Moderator } from '../../../shared/settingsSchema';
+import { defaultPostAvatar } from '../../../shared/communityPost';
 
 // The configured moderator accounts, compared by exact text equality. They may publish and
 // delete community posts, and each has its own avatar picture.
 
 /** The avatar of posts by authors who are not moderators. */
-export const defaultAvatar = 'assets/images/profile.jpg';
+export const defaultAvatar = defaultPostAvatar;
 
 export function isModerator(moderators: readonly Moderator[], email: string | null | undefined): boolean {
   return email != null && moderators.some((moderator) => moderator.email === email);

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
-import type { CloudAccount } from '../cloud/cloudBackend';
+import type { CloudAccount } from '../../core/cloudBackend';
 
 // The signed-in learner's profile on the device, written at sign-in and cleared at sign-out. The
 // account tab, the community feed and the new-post screen read it under these keys.

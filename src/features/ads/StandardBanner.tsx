@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { BannerState, type BannerScreen } from './bannerState';
 
 /** Creates and loads the screen's banner when the screen is created; disposes it when it goes. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdPacing } from './adPacing';
-import { FakeAdService } from './fakeAds';
+import { FakeAdService } from './fakes/ads';
 import { InterstitialFlow, startRewardedAdTimer } from './interstitialFlow';
 
 // Shells made one after another (each ← from a pushed screen leaves one more beneath), each with

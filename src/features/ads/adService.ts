@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { AdMobIds, AdPlatform, AdsMode } from '../../app/settings';
-import type { AdService, AdUnits } from './adTypes';
+import type { AdMobIds, AdPlatform, AdsMode } from '../../core/settings';
+import type { AdService, AdUnits } from '../../core/adTypes';
 import { AdMobService } from './admobAds';
 import { OffAdService } from './offAds';
 import { TestAdService } from './testAds';

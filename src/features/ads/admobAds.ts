@@ -9,7 +9,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadCallback,
-} from './adTypes';
+} from '../../core/adTypes';
 
 import { changeConsent, gatherConsent, type ConsentOutcome } from './admobConsent';
 

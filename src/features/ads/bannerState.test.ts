@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerState, bannerLoadedLines, type BannerScreen } from './bannerState';
-import { FakeAdService } from './fakeAds';
+import { FakeAdService } from './fakes/ads';
 
 describe('standard banner', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { DebugLog } from '../../app/debugLog';
-import { standardBannerSize, type AdService, type BannerAd } from './adTypes';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { DebugLog } from '../../core/debugLog';
+import { standardBannerSize, type AdService, type BannerAd } from '../../core/adTypes';
 
 /** The screens that show the standard banner, by the debug lines they write when it has loaded. */
 export type BannerScreen =

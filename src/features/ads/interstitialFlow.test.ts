@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdService } from './fakeAds';
+import { FakeAdService } from './fakes/ads';
 import { AdPacing } from './adPacing';
 import { InterstitialFlow, startRewardedAdTimer } from './interstitialFlow';
 

@@ -1,6 +1,6 @@
-import type { DebugLog } from '../../app/debugLog';
+import type { DebugLog } from '../../core/debugLog';
+import type { AdError, AdService, InterstitialAd } from '../../core/adTypes';
 import { adPacing as appPacing, type AdPacing } from './adPacing';
-import type { AdError, AdService, InterstitialAd } from './adTypes';
 
 /** The blocking overlay shown while an interstitial loads (practical and syntax screens). */
 export interface LoadingOverlay {

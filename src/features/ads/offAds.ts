@@ -1,4 +1,4 @@
-import type { AdService, BannerAd, BannerListener, InterstitialLoadCallback } from './adTypes';
+import type { AdService, BannerAd, BannerListener, InterstitialLoadCallback } from '../../core/adTypes';
 
 const noNetwork = { code: 2, message: 'Ads are off' };
 

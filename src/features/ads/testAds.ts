@@ -7,7 +7,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadCallback,
-} from './adTypes';
+} from '../../core/adTypes';
 import './testAds.css';
 
 /**

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { ArrowForwardIcon, DownloadIcon, ShareIcon } from '../../ui/icons';
 import { SidewaysRow } from '../../ui/SidewaysRow';
 import { h, r, w } from '../../ui/units';
+import { route } from '../../navigation/routes';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { useUpdateBarAbove } from '../offline/UpdateBar';
 import { CheckCircleIcon } from '../quiz/quizIcons';
-import { quizHomeRoute } from '../quiz/routes';
-import type { QuizLevel } from '../quiz/quizLevel';
 import { Certificate } from './Certificate';
 import { loadCertificateFont } from './certificateFont';
 import { CertificateCompletedState } from './certificateState';
@@ -127,7 +127,7 @@ export function CertificateCompletedScreen({
     [toasts],
   );
 
-  const back = useCallback(() => void navigator.pushReplacement(quizHomeRoute()), [navigator]);
+  const back = useCallback(() => void navigator.pushReplacement(route('quiz', {})), [navigator]);
   useBackHandler(back);
 
   const download = (): void => void state.download(area.current, context);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, type FormEvent, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { h, r, sp, w } from '../../ui/units';
-import { quizHomeRoute } from '../quiz/routes';
-import type { QuizLevel } from '../quiz/quizLevel';
+import { route } from '../../navigation/routes';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { generateButtonColour, nameError } from './quizCompleteLogic';
 import { certificateRoute } from './CertificateCompletedScreen';
 import { loadCertificateFont } from './certificateFont';
@@ -22,7 +22,7 @@ export function QuizCompleteScreen({ score, level }: { score: number; level: Qui
   // Shown from a press of the button until the next press: the field does not validate as it is typed in.
   const [error, setError] = useState<string | null>(null);
 
-  const back = useCallback(() => void navigator.pushReplacement(quizHomeRoute()), [navigator]);
+  const back = useCallback(() => void navigator.pushReplacement(route('quiz', {})), [navigator]);
   useBackHandler(back);
 
   // The certificate's script face arrives while the name is typed.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRegionCapture } from '../../platform/capture';
-import { FakeDeviceInformation } from '../../platform/device';
-import { FakeFileShareSheet } from '../../platform/fileShare';
-import { FakeFileSystem } from '../../platform/fileSystem';
-import { FakeGallery } from '../../platform/gallery';
-import { FakePermissions } from '../../platform/permissions';
+import { FakeRegionCapture } from '../../platform/fakes/capture';
+import { FakeDeviceInformation } from '../../platform/fakes/device';
+import { FakeFileShareSheet } from '../../platform/fakes/fileShare';
+import { FakeFileSystem } from '../../platform/fakes/fileSystem';
+import { FakeGallery } from '../../platform/fakes/gallery';
+import { FakePermissions } from '../../platform/fakes/permissions';
 import type { ToastOptions } from '../../ui/toast';
 import { backgrounds, CertificateCompletedState, gradeSentenceFor } from './certificateState';
 

@@ -1,9 +1,9 @@
 // The certificate screen's state and operations: the grade, the chosen background, and the
 // picture of the certificate for saving and for sharing.
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { AnchorRect } from '../../platform/fileShare';
 import type { PictureFacilities } from '../../platform/pictures';
-import type { QuizLevel } from '../quiz/quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { FileStorage, type ScreenContext } from './fileStorage';
 
 /** The background pictures, in the chooser's order. */

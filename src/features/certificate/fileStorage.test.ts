@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceInformation } from '../../platform/device';
-import { FakeFileSystem } from '../../platform/fileSystem';
-import { FakeGallery } from '../../platform/gallery';
-import { FakePermissions, type PermissionStatus } from '../../platform/permissions';
+import { FakeDeviceInformation } from '../../platform/fakes/device';
+import { FakeFileSystem } from '../../platform/fakes/fileSystem';
+import { FakeGallery } from '../../platform/fakes/gallery';
+import { type PermissionStatus } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/fakes/permissions';
 import type { ToastOptions } from '../../ui/toast';
 import { AppColors } from '../../ui/AppColors';
 import { FileStorage, type ScreenContext } from './fileStorage';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firebaseChoice, firebaseSettingNames } from '../../app/firebaseOptions';
-import { SettingsError } from '../../app/settingsSchema';
+import { firebaseChoice, firebaseSettingNames } from '../../../shared/firebaseOptions';
+import { SettingsError } from '../../../shared/settingsSchema';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { initializeCloud, LazyCloudBackend, loadCloudBackend } from './cloud';
-import { CloudError, type AccountChooser, type CloudBackend } from './cloudBackend';
-import { FakeCloudBackend } from './fakeCloudBackend';
+import { CloudError, type AccountChooser, type CloudBackend } from '../../core/cloudBackend';
+import { FakeCloudBackend } from './fakes/cloudBackend';
 import { LocalCloudBackend } from './local/localCloudBackend';
 
 const all = Object.fromEntries(Object.values(firebaseSettingNames).map((name) => [name, `value-${name}`]));

@@ -1,6 +1,6 @@
-import type { Settings } from '../../app/settings';
-import { incompleteFirebaseMessage } from '../../app/firebaseOptions';
-import { SettingsError } from '../../app/settingsSchema';
+import type { Settings } from '../../core/settings';
+import { incompleteFirebaseMessage } from '../../../shared/firebaseOptions';
+import { SettingsError } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import {
   bindAccountChooser,
@@ -15,7 +15,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from './cloudBackend';
+} from '../../core/cloudBackend';
 
 /**
  * Initialises the cloud project before the app runs: refuses a partial set of Firebase options

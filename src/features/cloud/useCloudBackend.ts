@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
-import { bindAccountChooser, type AccountChooser, type CloudBackend } from './cloudBackend';
+import { bindAccountChooser, type AccountChooser, type CloudBackend } from '../../core/cloudBackend';
 
 /** The local account chooser as a modal dialog on the app's navigator (loaded when first shown). */
 export function navigatorAccountChooser(navigator: AppNavigator): AccountChooser {

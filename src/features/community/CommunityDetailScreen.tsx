@@ -8,8 +8,9 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { settings } from '../../app/settings';
-import { useServices } from '../../app/services';
+import { postLimits } from '../../../shared/communityPost';
+import { settings } from '../../core/settings';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -17,10 +18,9 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { useCloudBackend } from '../cloud/useCloudBackend';
-import { CommunityDetailState, uploadedToast } from './communityDetailState';
+import { CommunityDetailState, uploadedToast, postPublished } from './communityDetailState';
 import { pictureSourceSheetRoute, showAlertDialog, showPostProgress } from './PostDialogs';
 import { browserPictureCodec, preparePicture } from './postPicture';
-import { postPublished } from './routes';
 import './community.css';
 
 const labelStyle = css(restyle(AppTextStyles.semiBoltFont, { fontSize: 14 }));
@@ -194,7 +194,7 @@ export function CommunityDetailScreen({
           type="text"
           aria-label="Enter post title"
           placeholder="Enter post title"
-          maxLength={200}
+          maxLength={postLimits.title}
           enterKeyHint="next"
           autoComplete="off"
           value={snapshot.title}
@@ -224,7 +224,7 @@ export function CommunityDetailScreen({
           inputMode="url"
           aria-label="Enter post link"
           placeholder="Enter post link"
-          maxLength={2000}
+          maxLength={postLimits.link}
           autoComplete="off"
           value={snapshot.link}
           style={{ ...fieldStyle, color: '#1E63E9', borderRadius: r(10), padding: `${h(10)} ${w(12)}` }}
@@ -244,7 +244,7 @@ export function CommunityDetailScreen({
           className="post-field post-description-field"
           aria-label="Enter post description"
           placeholder="Enter post description"
-          maxLength={5000}
+          maxLength={postLimits.description}
           rows={2}
           value={snapshot.description}
           aria-invalid={snapshot.descriptionError !== null}

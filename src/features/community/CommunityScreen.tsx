@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { settings } from '../../app/settings';
-import { useServices } from '../../app/services';
+import { settings } from '../../core/settings';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { afterNextFrame } from '../../ui/afterFrame';
 import { AppColors } from '../../ui/AppColors';
@@ -9,15 +9,16 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { lostConnectionTitle, toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
-import type { CommunityPost } from '../cloud/cloudBackend';
+import type { CommunityPost } from '../../core/cloudBackend';
 import { useCloudBackend } from '../cloud/useCloudBackend';
 import communityEmpty from '../../../assets/images/community_empty.png';
 import { AppIconProgress } from './AppIconProgress';
 import { CommunityState, type MorePosts } from './communityState';
 import { deleteDialogRoute } from './DeleteDialog';
 import { PostCard } from './PostCard';
+import { route } from '../../navigation/routes';
 import { sessionEnded } from '../account/sessionEnd';
-import { communityDetailRoute, postPublished } from './routes';
+import { postPublished } from './communityDetailState';
 import { usePullToRefresh } from './usePullToRefresh';
 import './community.css';
 
@@ -148,7 +149,7 @@ export function CommunityScreen(): ReactElement {
   const addPost = (): void => {
     const { userId, name } = state.addPostAuthor();
     // A published post is listed at once, as after a pull to refresh.
-    void navigator.push(communityDetailRoute(userId, name)).then((result) => {
+    void navigator.push(route('communityDetail', { userId, name })).then((result) => {
       if (result === postPublished) void state.refreshCommunityData();
     });
   };

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { format } from 'date-fns';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { styleClass } from '../../ui/styleClass';
 import { h, r } from '../../ui/units';
-import type { CommunityPost } from '../cloud/cloudBackend';
+import type { CommunityPost } from '../../core/cloudBackend';
 import { defaultAvatar } from '../account/moderators';
 import profilePicture from '../../../assets/images/profile.jpg';
 import { useLongPress } from './useLongPress';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker } from '../../platform/imagePicker';
+import { FakeImagePicker } from '../../platform/fakes/imagePicker';
 import { CommunityDetailState, uploadedToast, type PostScreenUi } from './communityDetailState';
 import { pictureTexts, PictureRefusedError } from './postPicture';
-import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
+import { CloudError, ServerUnreachableError } from '../../core/cloudBackend';
 import { applyLetterCase } from './postForm';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },

@@ -1,13 +1,16 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import { AppColors } from '../../ui/AppColors';
 import { toastForms, type ToastOptions } from '../../ui/toast';
-import type { DebugLog } from '../../app/debugLog';
-import type { Moderator } from '../../app/settingsSchema';
+import type { DebugLog } from '../../core/debugLog';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/imagePicker';
-import { CloudError, ServerUnreachableError, type CloudBackend } from '../cloud/cloudBackend';
+import { CloudError, ServerUnreachableError, type CloudBackend } from '../../core/cloudBackend';
 import { avatarFor } from '../account/moderators';
 import { _validateDescriptionTextField, _validateTitleTextField, applyLetterCase } from './postForm';
 import { pictureTexts, PictureRefusedError } from './postPicture';
+
+/** What the new-post screen is closed with once its post is published. */
+export const postPublished = 'published';
 
 export interface CommunityDetailSnapshot {
   readonly title: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/fakes/urlLauncher';
 import {
   CommunityState,
   deleteFailedText,
@@ -8,9 +8,9 @@ import {
   unreachableFeedText,
   type CommunityUi,
 } from './communityState';
-import { CloudError, ServerUnreachableError } from '../cloud/cloudBackend';
+import { CloudError, ServerUnreachableError } from '../../core/cloudBackend';
 import { postLinkAddress } from './postLink';
-import { FakeCloudBackend } from '../cloud/fakeCloudBackend';
+import { FakeCloudBackend } from '../cloud/fakes/cloudBackend';
 
 const moderators = [
   { email: 'moderator@zentrix.local', avatar: '/avatars/moderator.png' },

@@ -1,6 +1,6 @@
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { DebugLog } from '../../app/debugLog';
-import type { Moderator } from '../../app/settingsSchema';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { DebugLog } from '../../core/debugLog';
+import type { Moderator } from '../../../shared/settingsSchema';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import {
@@ -10,7 +10,7 @@ import {
   type CommunityPost,
   type PostCursor,
   type PostPage,
-} from '../cloud/cloudBackend';
+} from '../../core/cloudBackend';
 import { isModerator, moderatorEmails } from '../account/moderators';
 import { profileKeys } from '../account/storedProfile';
 import { openPostLink } from './postLink';

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { CouldNotLaunchError } from '../drawer/outwardLinks';
+import { CouldNotLaunchError } from '../../ui/outwardLinks';
 
 /** The address a post's link opens: "https://" put before a link with neither http:// nor https://. */
 export function postLinkAddress(link: string | undefined): string {

@@ -2,10 +2,9 @@ import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { h, r, w } from '../../ui/units';
-import { feedbackRoute } from '../feedback/routes';
-import { privacyPolicyRoute, termsRoute } from '../legal/routes';
-import { progressRoute, progressTitle } from '../progress/routes';
-import type { OutwardLinks } from './outwardLinks';
+import { route } from '../../navigation/routes';
+import type { OutwardLinks } from '../../ui/outwardLinks';
+import { progressTitle } from '../progress/progressTitle';
 import { useOutwardLinks } from './useOutwardLinks';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
 import shareIcon from '../../../assets/icons/share_icon.svg';
@@ -56,9 +55,10 @@ interface Group {
   entries: Entry[];
 }
 
-type DrawerRoute = 'progress' | 'feedback' | 'privacy' | 'terms';
-
-function drawerGroups(links: OutwardLinks, push: (route: DrawerRoute) => void): Group[] {
+function drawerGroups(
+  links: OutwardLinks,
+  push: (name: 'progress' | 'feedback' | 'privacyPolicy' | 'terms') => void,
+): Group[] {
   return [
     {
       heading: 'Feedback :',
@@ -73,7 +73,7 @@ function drawerGroups(links: OutwardLinks, push: (route: DrawerRoute) => void): 
     {
       heading: 'Legal :',
       entries: [
-        { label: 'Privacy Policy', icon: privacyPolicyIcon, action: () => push('privacy') },
+        { label: 'Privacy Policy', icon: privacyPolicyIcon, action: () => push('privacyPolicy') },
         { label: 'Terms of service', icon: termsIcon, action: () => push('terms') },
       ],
     },
@@ -92,17 +92,8 @@ function drawerGroups(links: OutwardLinks, push: (route: DrawerRoute) => void): 
 export function DrawerEntries(): ReactElement {
   const navigator = useNavigator();
   const links = useOutwardLinks();
-  const push = (route: DrawerRoute): void => {
-    const target =
-      route === 'progress'
-        ? progressRoute()
-        : route === 'feedback'
-          ? feedbackRoute()
-          : route === 'privacy'
-            ? privacyPolicyRoute()
-            : termsRoute();
-    void navigator.push(target);
-  };
+  const push = (name: 'progress' | 'feedback' | 'privacyPolicy' | 'terms'): void =>
+    void navigator.push(route(name, {}));
   const headingStyle = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 16, color: '#3A3A3A' }), {
     margin: `${h(20)} 0 ${h(8)}`,
   });

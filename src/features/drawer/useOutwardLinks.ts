@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { useServices } from '../../core/services';
+import { settings } from '../../core/settings';
+import { outwardLinks, type OutwardLinks } from '../../ui/outwardLinks';
 import { toastForms } from '../../ui/toast';
-import { outwardLinks, type OutwardLinks } from './outwardLinks';
 
 /** The outward links with the app's platform, addresses and log (drawer, quiz home, account tab). */
 export function useOutwardLinks(): OutwardLinks {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { useServices } from '../../core/services';
+import { settings } from '../../core/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CommonAppBar } from '../../ui/CustomWidget';

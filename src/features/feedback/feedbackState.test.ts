@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ToastOptions } from '../../ui/toast';
 import { feedbackTexts, FeedbackState, waitText } from './feedbackState';
-import { FakeMailClient, RelayMailClient, retryAfterSeconds, type MailResult } from './mailClient';
+import { RelayMailClient, retryAfterSeconds, type MailResult } from './mailClient';
+import { FakeMailClient } from './fakes/mailClient';
 
 const addresses = { from: 'app@zentrix.local', to: 'team@zentrix.local' };
 

@@ -1,7 +1,7 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import { toastForms, type ToastOptions } from '../../ui/toast';
-import { isValidEmail } from './emailValidator';
-import { composeFeedbackMail, type FeedbackAddresses } from './feedbackMail';
+import { isValidEmail } from '../../../shared/emailValidator';
+import { composeFeedbackMail, type FeedbackAddresses } from '../../../shared/feedbackMail';
 import type { MailClient, MailResult } from './mailClient';
 
 export const feedbackTexts = {

@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { loadedRoute, loadScreen, route, type RouteName } from '../../navigation/routes';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
@@ -24,15 +24,12 @@ import { afterFirstScreen, firstScreenSettled } from '../../ui/firstScreen';
 import { idleSequence } from '../../ui/whenIdle';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { LectureCard } from '../lectures/LectureCard';
-import { loadLecturesAhead, theoryRoute, viewerRoute } from '../lectures/routes';
 import { loadOtherTabsAhead } from '../shell/tabScreens';
-import { useApiRepository } from '../lectures/useApiRepository';
-import { catalogueOnPress } from '../lectures/apiService';
+import { catalogueOnPress, documents } from '../lectures/documents';
 import { ShellContext } from '../shell/shellContext';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { categories, type Category } from './categories';
 import { categoryPictures } from './categoryPictures';
-import { categoryRoute } from './categoryRoute';
 import { exitDialogRoute } from './ExitDialog';
 import { HomeSlider } from './HomeSlider';
 import { chips, getFilteredList, HomeState, previewOf, sliderItems } from './homeState';
@@ -85,6 +82,11 @@ const viewAllClass = styleClass(
 );
 
 const noLectures: readonly Zentrix[] = [];
+/** The screens fetched while the home screen is idle after the tabs: the lecture list, then the categories'. */
+const aheadOfIdle: readonly RouteName[] = [
+  'theory',
+  ...categories.flatMap(({ screen }) => (screen && screen !== 'theory' ? [screen] : [])),
+];
 
 /** The Home tab: search bar, slider, categories, banner and the first lectures. */
 export function HomeScreen(): ReactElement {
@@ -92,22 +94,16 @@ export function HomeScreen(): ReactElement {
   const { toasts } = useServices();
   const shell = useContext(ShellContext);
   const overlay = useProgressOverlay();
-  const repository = useApiRepository();
-  const [state] = useState(() => new HomeState(repository, overlay));
+  const [state] = useState(() => new HomeState(documents, overlay));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const banner = useStandardBanner('HomeScreen');
 
-  useStartAhead(state.catalogueAhead);
-  // Creation, once the screen's first frame is out (scheduled earlier, the overlay would be drawn
-  // into that frame and hold it up). Its catalogue request was started with that frame.
+  // Creation: the documents in hand are drawn with the first frame; these loads revalidate them.
   useEffect(() => {
     // The first lectures drawn (or found missing) complete the first screen.
-    const timer = setTimeout(() => void state.loadLectureList().finally(firstScreenSettled), 0);
+    void state.loadLectureList().finally(firstScreenSettled);
     void state.fetchImages();
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
 
   // Once the home screen is complete, fetch the other tabs, the lecture list and the category
@@ -119,8 +115,7 @@ export function HomeScreen(): ReactElement {
         // The tabs first: the likeliest next tap.
         idleSequence([
           () => loadOtherTabsAhead(0),
-          loadLecturesAhead,
-          ...categories.map((category) => () => category.open?.()),
+          ...aheadOfIdle.map((screen) => () => loadScreen(screen).catch(() => undefined)),
         ]);
       }),
     [],
@@ -135,32 +130,35 @@ export function HomeScreen(): ReactElement {
 
   const openCategory = useCallback(
     async (category: Category): Promise<void> => {
-      if (category.title === 'Theory') {
-        void navigator.push(theoryRoute(false));
+      if (category.screen === 'theory') {
+        void navigator.push(route('theory', { focusSearch: false }));
         return;
       }
-      if (!category.open) {
+      if (!category.screen) {
         toasts.show(toastForms.plainNotice(`${category.title} is coming soon`, 'goodStrong'));
         return;
       }
-      void navigator.push(await categoryRoute(category.title, category.open));
+      void navigator.push(await loadedRoute(category.screen, {}));
     },
     [navigator, toasts],
   );
   const openLecture = useCallback(
     (lecture: Zentrix) => {
       if (lecture.webSite) {
-        void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Home'));
+        void navigator.pushReplacement(
+          route('viewer', { title: lecture.title ?? '', webSite: lecture.webSite, openedFrom: 'Home' }),
+        );
       }
     },
     [navigator],
   );
   const continueLecture = useCallback(
-    (title: string, webSite: string) => void navigator.pushReplacement(viewerRoute(title, webSite, 'Home')),
+    (title: string, webSite: string) =>
+      void navigator.pushReplacement(route('viewer', { title, webSite, openedFrom: 'Home' })),
     [navigator],
   );
   const openList = useCallback(
-    (focusSearch: boolean) => void navigator.push(theoryRoute(focusSearch)),
+    (focusSearch: boolean) => void navigator.push(route('theory', { focusSearch })),
     [navigator],
   );
 

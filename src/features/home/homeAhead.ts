@@ -1,8 +1,7 @@
 // What the home screen will ask for, fetched ahead while the splash shows: its documents into the
-// browser's HTTP cache (the screen's own requests then only revalidate them), the pictures of its
-// cards decoded, and the faces of its text. A failure here costs nothing: the screen asks again.
-import { contentUrl } from '../../app/settings';
-import { cataloguePath, sliderPath } from '../lectures/apiService';
+// document cache (the screen takes those answers as it is made), the pictures of its cards
+// decoded, and the faces of its text. A failure here costs nothing: the screen asks again.
+import { documents } from '../lectures/documents';
 import appIconSmall from '../../../assets/images/app_icon_small.png';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import { emojiFamily } from '../../ui/emojiGlyphs';
@@ -20,11 +19,8 @@ function warmPicture(src: string): void {
 }
 
 export function fetchHomeAhead(): void {
-  for (const path of [cataloguePath, sliderPath]) {
-    void fetch(contentUrl(path))
-      .then((response) => response.arrayBuffer())
-      .catch(() => undefined);
-  }
+  documents.prefetch('catalogue');
+  documents.prefetch('slider');
   for (const category of categories) {
     const src = categoryPictures[`../../../assets/images/${category.image}`];
     if (src) warmPicture(src);

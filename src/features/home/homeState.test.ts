@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRepository, ApiService } from '../lectures/apiService';
-import { screenOpener } from './categories';
+import { publishedDocuments } from '../lectures/documents';
 import { getFilteredList, HomeState, sliderItems } from './homeState';
 
 const overlay = { show: () => undefined, close: () => undefined };
@@ -12,6 +12,7 @@ const offlineRepository = new ApiRepository(
   () => undefined,
   (p) => `http://x${p}`,
 );
+const offline = publishedDocuments(offlineRepository);
 
 describe('home screen rules', () => {
   it.each([
@@ -47,7 +48,7 @@ describe('home screen rules', () => {
     { gaps: [1500, 1000], outcomes: ['warning', 'dialog', 'warning'] },
   ])('back presses $gaps ms apart give $outcomes', ({ gaps, outcomes }) => {
     let clock = 10_000;
-    const state = new HomeState(offlineRepository, overlay, () => clock);
+    const state = new HomeState(offline, overlay, () => clock);
     const seen = [state.closeAppWarningDialog()];
     for (const gap of gaps) {
       clock += gap;
@@ -57,38 +58,47 @@ describe('home screen rules', () => {
   });
 
   it('offline: no preview, no remote pictures, and no exception', async () => {
-    const state = new HomeState(offlineRepository, overlay);
+    const state = new HomeState(offline, overlay);
     await state.loadLectureList();
     await state.fetchImages();
     expect(state.preview()).toEqual([]);
     expect(state.getSnapshot().remoteSlider).toEqual([]);
   });
-});
 
-describe('screenOpener', () => {
-  const screen = { name: 'S', view: null as never };
+  it('a home screen made again draws the documents in hand at once, and keeps them offline', async () => {
+    let online = true;
+    const documents = publishedDocuments(
+      new ApiRepository(
+        new ApiService(
+          () => undefined,
+          (url) =>
+            online
+              ? Promise.resolve(
+                  new Response(
+                    url.endsWith('home_slider.json')
+                      ? JSON.stringify({ sliderImages: ['/slider/1.png'] })
+                      : JSON.stringify({ Zentrix: [{ id: 1, title: 'Intro', web_site: '/l/1.html' }] }),
+                    { headers: { 'content-type': 'application/json; charset=utf-8' } },
+                  ),
+                )
+              : Promise.reject(new TypeError('offline')),
+        ),
+        () => undefined,
+        (p) => `http://x${p}`,
+      ),
+    );
+    const first = new HomeState(documents, overlay);
+    expect(first.preview()).toEqual([]);
+    await first.loadLectureList();
+    await first.fetchImages();
 
-  it('builds the screen at once only after its load has finished', async () => {
-    let loads = 0;
-    const open = screenOpener(() => {
-      loads += 1;
-      return Promise.resolve(() => screen);
-    });
-    expect(open.ready()).toBeUndefined();
-    const pending = open();
-    expect(open.ready()).toBeUndefined();
-    await expect(pending).resolves.toBe(screen);
-    expect(open.ready()).toBe(screen);
-    await open();
-    expect(loads).toBe(1);
-  });
-
-  it('loads again on the next call after a failed load', async () => {
-    const attempts = [Promise.reject(new TypeError('offline')), Promise.resolve(() => screen)];
-    const open = screenOpener(() => attempts.shift()!);
-    await expect(open()).rejects.toThrow('offline');
-    expect(open.ready()).toBeUndefined();
-    await expect(open()).resolves.toBe(screen);
-    expect(open.ready()).toBe(screen);
+    online = false;
+    const again = new HomeState(documents, overlay);
+    expect(again.preview().map((z) => z.title)).toEqual(['Intro']);
+    expect(again.getSnapshot().remoteSlider).toEqual(['http://x/slider/1.png']);
+    await again.loadLectureList();
+    await again.fetchImages();
+    expect(again.preview().map((z) => z.title)).toEqual(['Intro']);
+    expect(again.getSnapshot().remoteSlider).toEqual(['http://x/slider/1.png']);
   });
 });

@@ -1,8 +1,7 @@
-import { RequestAhead } from '../../app/requestAhead';
-import { SnapshotStore } from '../../app/snapshotStore';
-import type { ApiRepository } from '../lectures/apiService';
+import { SnapshotStore } from '../../core/snapshotStore';
+import type { LoadingOverlay } from '../../core/documentCache';
+import type { Documents } from '../lectures/documents';
 import type { LectureModel, Zentrix } from '../lectures/lectureModel';
-import type { LoadingOverlay } from '../lectures/theoryState';
 import { categories, type Category } from './categories';
 
 export const chips = [
@@ -70,33 +69,36 @@ export type BackOutcome = 'warning' | 'dialog';
 export class HomeState extends SnapshotStore<HomeSnapshot> {
   private lastBackPress: number | null = null;
   private disposed = false;
-  /** The catalogue request of the creation's load, started as the screen is made. */
-  readonly catalogueAhead: RequestAhead<LectureModel | null>;
 
   constructor(
-    private readonly repository: ApiRepository,
+    private readonly documents: Documents,
     private readonly overlay: LoadingOverlay,
     private readonly now: () => number = () => Date.now(),
   ) {
-    super({ selectedChip: 0, remoteSlider: [], catalogues: [] });
-    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
+    // A home screen made again draws the documents in hand at once; its loads revalidate them.
+    const catalogue = documents.inHand('catalogue');
+    super({
+      selectedChip: 0,
+      remoteSlider: documents.inHand('slider') ?? [],
+      catalogues: catalogue ? [catalogue] : [],
+    });
   }
 
   readonly selectChip = (index: number): void => {
     if (index >= 0 && index < chips.length) this.set({ selectedChip: index });
   };
 
+  /** The creation's load; with nothing in hand, a late answer shows the overlay meanwhile. */
   async loadLectureList(): Promise<void> {
-    this.overlay.show();
-    const model = await this.catalogueAhead.take();
-    this.overlay.close();
+    const { inHand, fresh } = this.documents.read('catalogue', this.overlay);
+    if (inHand && this.getSnapshot().catalogues[0] !== inHand) this.set({ catalogues: [inHand] });
+    const model = await fresh;
     if (model && !this.disposed) this.set({ catalogues: [model] });
   }
 
   async fetchImages(): Promise<void> {
-    const images = await this.repository.fetchImagesAPI();
-    if (this.disposed) return;
-    this.set(images ? { remoteSlider: images } : {});
+    const images = await this.documents.get('slider');
+    if (images && !this.disposed) this.set({ remoteSlider: images });
   }
 
   /** The first five lectures of the catalogue (fewer when it has fewer, none before it arrives). */

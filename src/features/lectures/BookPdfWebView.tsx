@@ -7,8 +7,9 @@ import { lecturePageUrl } from '../offline/lecturePageUrl';
 import { useSavedCopy } from '../offline/useSavedCopy';
 import { useLectureReading } from '../progress/useLectureReading';
 import { isWebAddress } from './lectureAddress';
+import type { OpenedFrom } from '../../navigation/routes';
+import { leaveViewer } from './leaveViewer';
 import { readLectureFrameMessage } from './lectureFrame';
-import { leaveViewer, type OpenedFrom } from './routes';
 
 /** One lecture's page, full screen under the app bar. Leaving it never simply pops. */
 export function BookPdfWebView({

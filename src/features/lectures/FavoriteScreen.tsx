@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { toastForms } from '../../ui/toast';
 import { h, r } from '../../ui/units';
@@ -8,26 +7,22 @@ import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import favoriteEmpty from '../../../assets/images/fevorite_list_empty.png';
 import { FavoriteState, removalToastTitle } from './favoriteState';
 import { LectureCard } from './LectureCard';
-import { viewerRoute } from './routes';
-import { useApiRepository, useBookmarkStore } from './useApiRepository';
+import { route } from '../../navigation/routes';
+import { documents } from './documents';
+import { useBookmarkStore } from './useBookmarkStore';
 
 /** The Favorite tab: the bookmarked lectures of the current catalogue. */
 export function FavoriteScreen(): ReactElement {
   const navigator = useNavigator();
   const { toasts } = useServices();
   const overlay = useProgressOverlay();
-  const repository = useApiRepository();
   const bookmarks = useBookmarkStore();
-  const [state] = useState(() => new FavoriteState(repository, bookmarks, overlay));
+  const [state] = useState(() => new FavoriteState(documents, bookmarks, overlay));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
-  useStartAhead(state.catalogueAhead);
   useEffect(() => {
-    const timer = setTimeout(() => void state.loadLectureList(), 0);
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
+    void state.loadLectureList();
+    return () => state.dispose();
   }, [state]);
 
   if (snapshot.favourites.length === 0) {
@@ -49,7 +44,11 @@ export function FavoriteScreen(): ReactElement {
               onOpen={() => {
                 if (lecture.webSite) {
                   void navigator.pushReplacement(
-                    viewerRoute(lecture.title ?? '', lecture.webSite, 'Bookmark'),
+                    route('viewer', {
+                      title: lecture.title ?? '',
+                      webSite: lecture.webSite,
+                      openedFrom: 'Bookmark',
+                    }),
                   );
                 }
               }}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useStartAhead } from '../../app/requestAhead';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CommonAppBar } from '../../ui/CustomWidget';
@@ -10,16 +9,15 @@ import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { useProgressOverlay } from '../../ui/useProgressOverlay';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
-import { shellRoute } from '../shell/routes';
 import searchIcon from '../../../assets/icons/search_icon.svg';
 import notFound from '../../../assets/images/not_found_data.png';
 import { SaveForOffline } from '../offline/SaveForOffline';
 import { LectureRows } from './LectureRows';
 import type { Zentrix } from './lectureModel';
-import { searchRoute } from '../search/routes';
-import { viewerRoute } from './routes';
+import { route } from '../../navigation/routes';
 import { bookmarkToastTitles, lostConnectionTitle, TheoryState } from './theoryState';
-import { useApiRepository, useBookmarkStore } from './useApiRepository';
+import { documents } from './documents';
+import { useBookmarkStore } from './useBookmarkStore';
 import { useLectureFinished } from '../progress/useLectureFinished';
 
 /** The lecture list: search, bookmarks, and the way into each lecture. */
@@ -27,11 +25,10 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
   const navigator = useNavigator();
   const { toasts } = useServices();
   const overlay = useProgressOverlay();
-  const repository = useApiRepository();
   const bookmarks = useBookmarkStore();
   const [state] = useState(
     () =>
-      new TheoryState(repository, bookmarks, overlay, () =>
+      new TheoryState(documents, bookmarks, overlay, () =>
         toasts.show(toastForms.lostConnection(lostConnectionTitle)),
       ),
   );
@@ -48,14 +45,10 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
     const promise = new Promise<void>((resolve) => (done = resolve));
     return { promise, done };
   });
-  useStartAhead(state.catalogueAhead);
   useEffect(() => {
-    const timer = setTimeout(() => void state.loadLectureList().finally(firstLoad.done), 0);
+    void state.loadLectureList().finally(firstLoad.done);
     void state.loadBookmarks();
-    return () => {
-      clearTimeout(timer);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state, firstLoad]);
 
   // The search field takes the focus once the screen is drawn. While a progress overlay covers the
@@ -90,7 +83,9 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
     (lecture: Zentrix) => {
       search.current?.blur();
       if (!lecture.webSite) return;
-      void navigator.pushReplacement(viewerRoute(lecture.title ?? '', lecture.webSite, 'Theory'));
+      void navigator.pushReplacement(
+        route('viewer', { title: lecture.title ?? '', webSite: lecture.webSite, openedFrom: 'Theory' }),
+      );
     },
     [navigator],
   );
@@ -113,7 +108,10 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
         if (event.target !== search.current) search.current?.blur();
       }}
     >
-      <CommonAppBar onBack={() => void navigator.pushReplacement(shellRoute(0))} title="Lectures" />
+      <CommonAppBar
+        onBack={() => void navigator.pushReplacement(route('shell', { initialTab: 0 }))}
+        title="Lectures"
+      />
       <SaveForOffline webSites={snapshot.allLectures.map((lecture) => lecture.webSite)} />
       <form
         role="search"
@@ -186,7 +184,7 @@ export function TheoryScreen({ focusSearch }: { focusSearch: boolean }): ReactEl
             })}
             onClick={() => {
               search.current?.blur();
-              void navigator.push(searchRoute(snapshot.searchText.trim()));
+              void navigator.push(route('search', { initialQuery: snapshot.searchText.trim() }));
             }}
           >
             Search everything for “{snapshot.searchText.trim()}”

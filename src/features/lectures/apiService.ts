@@ -1,6 +1,5 @@
-import type { DebugLog } from '../../app/debugLog';
-import { aheadOfPress, pressedFetches } from '../../app/pressedFetches';
-import { contentUrl } from '../../app/settings';
+import type { DebugLog } from '../../core/debugLog';
+import { contentUrl } from '../../core/settings';
 import { lectureAddress } from './lectureAddress';
 import { LectureModel, ShapeError, Zentrix } from './lectureModel';
 
@@ -100,7 +99,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 export class ApiService {
   constructor(
     private readonly log: DebugLog,
-    private readonly fetcher: Fetcher = (url) => pressedFetches.take(url),
+    private readonly fetcher: Fetcher = (url) => fetch(url),
     private readonly maxBodyBytes: number = maxDocumentBytes,
   ) {}
 
@@ -121,9 +120,6 @@ export class ApiService {
 
 export const cataloguePath = '/Zentrix/python_theory.json';
 export const sliderPath = '/Zentrix/home_slider.json';
-
-/** For the controls whose screen fetches the catalogue as it is made: pressing one starts it. */
-export const catalogueOnPress = aheadOfPress(() => contentUrl(cataloguePath));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

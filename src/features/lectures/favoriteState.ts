@@ -1,10 +1,9 @@
-import { RequestAhead } from '../../app/requestAhead';
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
-import type { ApiRepository } from './apiService';
+import type { LoadingOverlay } from '../../core/documentCache';
+import type { Documents } from './documents';
 import type { LectureModel, Zentrix } from './lectureModel';
-import type { LoadingOverlay } from './theoryState';
 
 export interface FavoriteSnapshot {
   readonly allLectures: readonly Zentrix[];
@@ -18,33 +17,38 @@ export const removalToastTitle = 'Oh no! You’re removing me? I’ll miss you! 
 export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
   private disposed = false;
   private pendingWrite: Promise<void> = Promise.resolve();
-  /** The catalogue request of the creation's load, started as the screen is made. */
-  readonly catalogueAhead: RequestAhead<LectureModel | null>;
 
   constructor(
-    private readonly repository: ApiRepository,
+    private readonly documents: Documents,
     private readonly bookmarks: BookmarkStore,
     private readonly overlay: LoadingOverlay,
   ) {
     super({ allLectures: [], bookmarkedIds: [], favourites: [] });
-    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
   }
 
+  /**
+   * The creation's load: the copy in hand is drawn at once and this request revalidates it. With
+   * nothing in hand, a late answer shows the overlay meanwhile.
+   */
   async loadLectureList(): Promise<void> {
-    this.overlay.show();
-    const model = await this.catalogueAhead.take();
-    if (this.disposed) return;
-    if (model === null) {
-      this.overlay.close();
-      return;
-    }
+    const inHand = this.documents.inHand('catalogue');
+    if (inHand) await this.draw(inHand);
+    await this.reload();
+  }
+
+  /** The list from a fresh catalogue; while none comes (offline) the list stays as it is. */
+  private async reload(): Promise<void> {
+    const model = await this.documents.read('catalogue', this.overlay).fresh;
+    if (model !== null && !this.disposed) await this.draw(model);
+  }
+
+  private async draw(model: LectureModel): Promise<void> {
     const all = model.zentrix ?? [];
     await this.pendingWrite; // a removal's write is applied before the store is read again
     await this.loadBookmarks();
     if (this.disposed) return;
     const ids = new Set(this.getSnapshot().bookmarkedIds);
     this.set({ allLectures: all, favourites: all.filter((z) => z.id !== null && ids.has(z.id)) });
-    this.overlay.close();
   }
 
   async loadBookmarks(): Promise<void> {
@@ -63,7 +67,7 @@ export class FavoriteState extends SnapshotStore<FavoriteSnapshot> {
       this.set({ bookmarkedIds: ids });
       this.pendingWrite = this.bookmarks.write(ids);
     }
-    return this.loadLectureList();
+    return this.reload();
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { ApiRepository, ApiService } from './apiService';
 import { BookmarkStore, bookmarkKey } from './bookmarkStore';
+import { publishedDocuments } from './documents';
 import { FavoriteState } from './favoriteState';
 import { TheoryState } from './theoryState';
 
@@ -35,7 +36,13 @@ function world() {
   );
   const preferences = new MemoryPreferenceStore();
   const overlay = { open: 0, show: () => void (overlay.open += 1), close: () => void (overlay.open -= 1) };
-  return { network, repository, preferences, bookmarks: new BookmarkStore(preferences), overlay };
+  return {
+    network,
+    documents: publishedDocuments(repository),
+    preferences,
+    bookmarks: new BookmarkStore(preferences),
+    overlay,
+  };
 }
 
 const titles = (list: readonly { title: string | null }[]) => list.map((z) => z.title);
@@ -43,7 +50,7 @@ const titles = (list: readonly { title: string | null }[]) => list.map((z) => z.
 describe('lecture list', () => {
   it('loads the catalogue behind the overlay and filters by a trimmed, case-insensitive substring', async () => {
     const w = world();
-    const state = new TheoryState(w.repository, w.bookmarks, w.overlay, vi.fn());
+    const state = new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn());
     await state.loadLectureList();
     expect(w.overlay.open).toBe(0);
     expect(state.getSnapshot().shownLectures).toHaveLength(4);
@@ -59,7 +66,7 @@ describe('lecture list', () => {
     const w = world();
     w.network.online = false;
     const lost = vi.fn();
-    const state = new TheoryState(w.repository, w.bookmarks, w.overlay, lost);
+    const state = new TheoryState(w.documents, w.bookmarks, w.overlay, lost);
     await state.loadLectureList();
     expect(w.overlay.open).toBe(0);
     expect(lost).toHaveBeenCalledOnce();
@@ -68,7 +75,7 @@ describe('lecture list', () => {
 
   it('toggles bookmarks in both directions, with the toast chosen by the state before the tap', async () => {
     const w = world();
-    const state = new TheoryState(w.repository, w.bookmarks, w.overlay, vi.fn());
+    const state = new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn());
     await state.loadLectureList();
     const [, loop, whileLoops, noId] = state.getSnapshot().allLectures;
     expect(state.toggleBookmark(whileLoops!)?.toast).toBe('saved');
@@ -85,9 +92,34 @@ describe('lecture list', () => {
   it('reads stored bookmarks, skipping texts that are not integers', async () => {
     const w = world();
     await w.preferences.setStringList(bookmarkKey, ['3', 'x', '7']);
-    const state = new TheoryState(w.repository, w.bookmarks, w.overlay, vi.fn());
+    const state = new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn());
     await state.loadBookmarks();
     expect(state.getSnapshot().bookmarkedIds).toEqual([3, 7]);
+  });
+});
+
+describe('a lecture list made again', () => {
+  it('draws the copy in hand at once; offline it keeps it and reports the lost connection', async () => {
+    const w = world();
+    await new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn()).loadLectureList();
+    w.network.online = false;
+    const lost = vi.fn();
+    const again = new TheoryState(w.documents, w.bookmarks, w.overlay, lost);
+    expect(again.getSnapshot().shownLectures).toHaveLength(4);
+    await again.loadLectureList();
+    expect(again.getSnapshot().shownLectures).toHaveLength(4);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(w.overlay.open).toBe(0);
+  });
+
+  it('keeps the search typed meanwhile when the fresh catalogue arrives', async () => {
+    const w = world();
+    await new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn()).loadLectureList();
+    const again = new TheoryState(w.documents, w.bookmarks, w.overlay, vi.fn());
+    const load = again.loadLectureList();
+    again.filterLecture('loop');
+    await load;
+    expect(titles(again.getSnapshot().shownLectures)).toEqual(['For Loop in Python', 'while Loops']);
   });
 });
 
@@ -95,7 +127,7 @@ describe('favourites tab', () => {
   it('lists bookmarked lectures in catalogue order, ignoring ids the catalogue lacks', async () => {
     const w = world();
     await w.preferences.setStringList(bookmarkKey, ['7', '99', '1']);
-    const state = new FavoriteState(w.repository, w.bookmarks, w.overlay);
+    const state = new FavoriteState(w.documents, w.bookmarks, w.overlay);
     await state.loadLectureList();
     expect(titles(state.getSnapshot().favourites)).toEqual(['Introduction to Python', 'while Loops']);
     expect(await w.preferences.getStringList(bookmarkKey)).toEqual(['7', '99', '1']);
@@ -104,7 +136,7 @@ describe('favourites tab', () => {
   it('removing a favourite writes the store and reloads the list without it', async () => {
     const w = world();
     await w.preferences.setStringList(bookmarkKey, ['3']);
-    const state = new FavoriteState(w.repository, w.bookmarks, w.overlay);
+    const state = new FavoriteState(w.documents, w.bookmarks, w.overlay);
     await state.loadLectureList();
     await state.removeFavourite(state.getSnapshot().favourites[0]!);
     expect(state.getSnapshot().favourites).toEqual([]);
@@ -115,7 +147,7 @@ describe('favourites tab', () => {
   it('offline removal: the store changes, the list stays, and a second tap appends the id again', async () => {
     const w = world();
     await w.preferences.setStringList(bookmarkKey, ['3']);
-    const state = new FavoriteState(w.repository, w.bookmarks, w.overlay);
+    const state = new FavoriteState(w.documents, w.bookmarks, w.overlay);
     await state.loadLectureList();
     w.network.online = false;
     const lecture = state.getSnapshot().favourites[0]!;
@@ -131,7 +163,7 @@ describe('favourites tab', () => {
     const w = world();
     w.network.online = false;
     await w.preferences.setStringList(bookmarkKey, ['3']);
-    const state = new FavoriteState(w.repository, w.bookmarks, w.overlay);
+    const state = new FavoriteState(w.documents, w.bookmarks, w.overlay);
     await state.loadLectureList();
     expect(state.getSnapshot()).toMatchObject({ favourites: [], bookmarkedIds: [] });
   });

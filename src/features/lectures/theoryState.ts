@@ -1,14 +1,9 @@
-import { RequestAhead } from '../../app/requestAhead';
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { BookmarkStore } from './bookmarkStore';
 import { toggledIds } from './bookmarkStore';
-import type { ApiRepository } from './apiService';
+import type { LoadingOverlay } from '../../core/documentCache';
+import type { Documents } from './documents';
 import type { LectureModel, Zentrix } from './lectureModel';
-
-export interface LoadingOverlay {
-  show(): void;
-  close(): void;
-}
 
 export type BookmarkToast = 'saved' | 'tossed';
 
@@ -24,11 +19,11 @@ export class TheoryState extends SnapshotStore<TheorySnapshot> {
   private disposed = false;
   /** The titles in lower case, worked out once per catalogue for the search. */
   private lowerTitles: readonly string[] = [];
-  /** The catalogue request of the creation's load, started as the screen is made. */
-  readonly catalogueAhead: RequestAhead<LectureModel | null>;
+  /** The model that drew the list, or null before any did. */
+  private drawn: LectureModel | null = null;
 
   constructor(
-    private readonly repository: ApiRepository,
+    private readonly documents: Documents,
     private readonly bookmarks: BookmarkStore,
     private readonly overlay: LoadingOverlay,
     private readonly onLostConnection: () => void,
@@ -39,23 +34,36 @@ export class TheoryState extends SnapshotStore<TheorySnapshot> {
       bookmarkedIds: [],
       searchText: '',
     });
-    this.catalogueAhead = new RequestAhead(() => this.repository.allLectureAPI());
+    const inHand = documents.inHand('catalogue');
+    if (inHand) this.draw(inHand);
   }
 
+  /**
+   * The creation's load: the copy in hand is drawn as the screen is made, and this request
+   * revalidates it. With nothing in hand, a late answer shows the overlay meanwhile.
+   */
   async loadLectureList(): Promise<void> {
-    this.overlay.show();
-    const model = await this.catalogueAhead.take();
+    const { inHand, fresh } = this.documents.read('catalogue', this.overlay);
+    if (inHand && inHand !== this.drawn) this.draw(inHand);
+    const model = await fresh;
     if (this.disposed) return;
     if (model === null) {
-      this.overlay.close();
+      // Told even when a list drawn from the copy in hand stays: it may be out of date.
       this.onLostConnection();
       return;
     }
+    this.draw(model);
+  }
+
+  private draw(model: LectureModel): void {
+    const first = this.drawn === null;
+    this.drawn = model;
     const all = model.zentrix ?? [];
     this.lowerTitles = all.map((z) => (z.title ?? '').toLowerCase());
-    // The shown list starts as every lecture, whatever the search text holds at this moment.
+    // The shown list starts as every lecture, whatever the search text holds at this moment; a
+    // list drawn again from a newer catalogue keeps the learner's search.
     this.set({ allLectures: all, shownLectures: [...all] });
-    this.overlay.close();
+    if (!first && this.getSnapshot().searchText.trim() !== '') this.filterLecture();
   }
 
   /** Recomputes the shown lectures from `text` (trimmed, case-insensitive substring of the title). */

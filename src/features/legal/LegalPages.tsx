@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
-import { contentUrl, settings } from '../../app/settings';
+import { useServices } from '../../core/services';
+import { contentUrl, settings } from '../../core/settings';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { r } from '../../ui/units';

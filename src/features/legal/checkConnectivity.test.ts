@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConnectivity, type ConnectionKind } from '../../platform/connectivity';
+import { type ConnectionKind } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/fakes/connectivity';
 import { checkConnectivity, legalPageAvailable } from './checkConnectivity';
 
 describe('checkConnectivity', () => {

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { documentsCacheName } from '../../../shared/offlineCaches';
+import { arrivedDocumentUrls } from '../lectures/documents';
 
 // The service worker that keeps the app working offline after the first visit. It is registered
 // only once the first screen is complete (so it never competes with the first load), only in a
@@ -56,10 +58,26 @@ export async function registerServiceWorker(): Promise<void> {
     const updateSW = registerSW({
       immediate: true,
       onNeedRefresh: () => appUpdate.needRefresh(updateSW),
+      onOfflineReady: () => void keepForOffline(arrivedDocumentUrls()),
     });
   } catch {
     // Offline before the registration code arrived, or service workers refused: the app works
     // online as before and tries again on its next start.
     registered = false;
+  }
+}
+
+/**
+ * The first screen fetched its documents before the worker was there to keep them: once it is
+ * installed they are put into its cache, so the next start offline finds them. A document that
+ * cannot be fetched now is left to the worker's next answer from the network.
+ */
+export async function keepForOffline(urls: readonly string[]): Promise<void> {
+  if (urls.length === 0 || typeof caches === 'undefined') return;
+  try {
+    const cache = await caches.open(documentsCacheName);
+    await Promise.all(urls.map((url) => cache.add(url).catch(() => undefined)));
+  } catch {
+    // No cache storage (a private window may refuse it): the app works online as before.
   }
 }

@@ -1,4 +1,4 @@
-import { contentUrl } from '../../app/settings';
+import { contentUrl } from '../../core/settings';
 
 /** A lecture page's address as the viewer opens it: resolved against the catalogue's address. */
 export function lecturePageUrl(webSite: string): string | null {

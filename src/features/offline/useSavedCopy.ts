@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import type { ConnectionKind } from '../../platform/connectivity';
 import { browserPageCache, savedLectureDocument, type PageCache } from './savedLectures';
 

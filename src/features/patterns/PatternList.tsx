@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
-  loadedPatternTable,
+  patternTables,
   loadPatternTable,
   type PatternFamily,
   type PatternProgram,
@@ -23,7 +23,7 @@ import { entrance } from '../../ui/entrance';
 import { h, r, w } from '../../ui/units';
 import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import type { BannerState } from '../ads/bannerState';
-import { warmUpColouring } from '../programs/codeColouring';
+import { warmUpColouring } from '../../ui/codeColouring';
 import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';
@@ -54,7 +54,8 @@ function miniatureStyle(miniature: Miniature): CSSProperties {
 const firstScreenRows = 7;
 
 function PatternRows({ family, banner }: { family: PatternFamily; banner: BannerState }): ReactElement {
-  const programs: readonly PatternProgram[] = loadedPatternTable(family) ?? use(loadPatternTable(family));
+  const programs: readonly PatternProgram[] =
+    patternTables[family].loaded?.value ?? use(loadPatternTable(family));
   const [state] = useState(() => new PatternListState(family, programs, banner));
   const { bottomInset } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const navigator = useNavigator();

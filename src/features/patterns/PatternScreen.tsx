@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
-import { loadedPatternTable, loadPatternTable } from '../../content/patterns/load';
+import { useServices } from '../../core/services';
+import { patternTables, loadPatternTable } from '../../content/patterns/load';
 import type * as PatternListModule from './PatternList';
 import { whenIdle } from '../../ui/whenIdle';
 import { page, useEntryId, useNavigator } from '../../navigation/NavigatorView';
@@ -81,7 +81,7 @@ export function PatternScreen(): ReactElement {
   const open = async (look: PatternFamilyLook): Promise<void> => {
     if (opening.current) return;
     // Both already here (fetched ahead): the list is pushed within the tap itself.
-    if (lists && loadedPatternTable(look.family)) {
+    if (lists && patternTables[look.family].loaded) {
       const Screen = lists.patternListScreens[look.family];
       void navigator.push(page(look.screen, <Screen />));
       return;

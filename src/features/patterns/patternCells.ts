@@ -1,7 +1,7 @@
 // A printed figure split into the lines PatternText draws: figure lines in a monospace face, with
 // the few characters such a face may lack (the heavy asterisk) in cells one character wide, and
 // prose lines (an output's heading, such as "Spiral of 1 to 25:") as plain text in the block's font.
-import { colourPython } from '../programs/codeColouring';
+import { colourPython } from '../../ui/codeColouring';
 
 /** A run of one colour (null: the block's own colour); `cell` when it is one character in a cell. */
 export interface FigureRun {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PatternProgram } from '../../content/patterns/load';
 import { BannerState } from '../ads/bannerState';
-import { FakeAdService } from '../ads/fakeAds';
+import { FakeAdService } from '../ads/fakes/ads';
 import { PatternListState } from './patternListState';
 
 const programs: PatternProgram[] = [

@@ -1,7 +1,7 @@
 // The practical card and the code viewer dialog of the practical list and the syntax reference,
 // and the copy toast they share with the detail screen.
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { modal, useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
 import type { SystemClipboard } from '../../platform/clipboard';
 import { AppColors } from '../../ui/AppColors';
@@ -12,7 +12,7 @@ import type { ToastQueue } from '../../ui/toast';
 import { styleClass } from '../../ui/styleClass';
 import { h, r, w } from '../../ui/units';
 import { RunButton } from '../runner/RunButton';
-import { copyToast } from './copyToast';
+import { copyToast } from '../../ui/copyToast';
 import './programs.css';
 
 /** What the viewer and the copy buttons act on: the screen's navigator, the toasts, the clipboard. */

@@ -2,7 +2,7 @@
 // heading row and one sideways card row per section, and the banner over the bottom edge.
 import { useEffect, useState, type ReactElement } from 'react';
 import { afterNextFrame } from '../../ui/afterFrame';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import type { PracticalSection } from '../../content/practical/listing';
 import { useEntryId, useNavigator, type AppNavigator } from '../../navigation/NavigatorView';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';

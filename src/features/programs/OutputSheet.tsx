@@ -4,7 +4,7 @@ import { useSheetDismiss } from '../../ui/useSheetDismiss';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CloseIcon } from '../../ui/icons';
 import { r } from '../../ui/units';
-import { ColouredCode, outputBaseStyle } from './ColouredCode';
+import { ColouredCode, outputBaseStyle } from '../../ui/ColouredCode';
 import './programs.css';
 
 /** The output sheet: a close circle over a white panel with "Output:" and the printed text. */

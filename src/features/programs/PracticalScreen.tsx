@@ -1,10 +1,10 @@
 import { Suspense, use, type ReactElement } from 'react';
-import { loadedPracticalTable, loadPracticalTable } from '../../content/practical/load';
+import { loadPracticalTable } from '../../content/practical/load';
 import { canRunInApp } from '../runner/canRun';
 import { ListingScreen } from './ListingScreen';
 
 function PracticalList(): ReactElement {
-  const table = loadedPracticalTable() ?? use(loadPracticalTable());
+  const table = loadPracticalTable.loaded?.value ?? use(loadPracticalTable());
   // The last card row is followed by 70 units: its own 20 and 50 more.
   return (
     <ListingScreen

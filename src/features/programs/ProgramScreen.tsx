@@ -1,5 +1,5 @@
 import { use, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { loadedProgramTable, loadProgramTable } from '../../content/programs/load';
+import { loadProgramTable } from '../../content/programs/load';
 import { page, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
@@ -8,7 +8,7 @@ import { entrance } from '../../ui/entrance';
 import { MarqueeWidget } from '../../ui/MarqueeWidget';
 import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
-import { warmUpColouring } from './codeColouring';
+import { warmUpColouring } from '../../ui/codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
 import { itemKey } from '../progress/progressEvents';
 import { FinishedTick } from '../progress/FinishedTick';
@@ -72,7 +72,7 @@ const enteringRows = 14;
 export function ProgramScreen(): ReactElement {
   // The tab loads the screen together with its table (a chunk of its own), so the table is there
   // and the tab draws complete at once; only a screen drawn some other way waits for it.
-  const table = loadedProgramTable() ?? use(loadProgramTable());
+  const table = loadProgramTable.loaded?.value ?? use(loadProgramTable());
   const [state] = useState(() => new ProgramState(table));
   const navigator = useNavigator();
   const solved = useItemSolved();

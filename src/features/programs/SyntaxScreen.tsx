@@ -1,9 +1,9 @@
 import { Suspense, use, type ReactElement } from 'react';
-import { loadedSyntaxTable, loadSyntaxTable } from '../../content/syntax/load';
+import { loadSyntaxTable } from '../../content/syntax/load';
 import { ListingScreen } from './ListingScreen';
 
 function SyntaxList(): ReactElement {
-  const table = loadedSyntaxTable() ?? use(loadSyntaxTable());
+  const table = loadSyntaxTable.loaded?.value ?? use(loadSyntaxTable());
   // The last card row is followed by its usual 20 units and 70 more.
   return <ListingScreen title="Syntax" sections={table} bannerScreen="SyntaxScreen" trailingSpace={70} />;
 }

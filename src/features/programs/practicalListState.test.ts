@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdService } from '../ads/fakeAds';
+import { FakeAdService } from '../ads/fakes/ads';
 import { InterstitialFlow } from '../ads/interstitialFlow';
 import { PracticalListState } from './practicalListState';
 

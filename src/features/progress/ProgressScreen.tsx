@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { format } from 'date-fns';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
 import { CommonAppBar } from '../../ui/CustomWidget';
 import { toastForms } from '../../ui/toast';
 import { patternOutline } from '../../content/patterns/outline';
 import { loadProgramTable } from '../../content/programs/load';
-import { quizLevels } from '../quiz/quizLevel';
+import { quizLevels } from '../../content/quiz/quizLevel';
 import { lecturePageUrl } from '../offline/lecturePageUrl';
-import { useApiRepository } from '../lectures/useApiRepository';
+import { documents } from '../lectures/documents';
+import type { LectureModel } from '../lectures/lectureModel';
 import { ActivityChart } from './ActivityChart';
 import { exportProgress } from './exportProgress';
 import { readProgressFile } from './progressFile';
 import { currentStreak, finishedLectures, itemCounts } from './progressSummary';
 import { useProgressApp, useProgressRecord } from './progressService';
-import { progressTitle } from './routes';
+import { progressTitle } from './progressTitle';
 import './progress.css';
 
 const patternTotal = Object.values(patternOutline).reduce((sum, count) => sum + count, 0);
@@ -49,23 +50,28 @@ function Fraction({
 
 /** The lecture pages the catalogue lists, for the total; null until it has arrived (or when it cannot). */
 function useListedLectures(): readonly string[] | null {
-  const repository = useApiRepository();
-  const [listed, setListed] = useState<readonly string[] | null>(null);
+  const keysOf = (model: LectureModel | null | undefined): readonly string[] | null => {
+    const keys = (model?.zentrix ?? [])
+      .map((lecture) => (lecture.webSite ? lecturePageUrl(lecture.webSite) : null))
+      .filter((key): key is string => key !== null);
+    return keys.length > 0 ? keys : null;
+  };
+  // The catalogue in hand draws at once; the screen's own request brings it up to date.
+  const [read] = useState(() => documents.read('catalogue'));
+  const [listed, setListed] = useState<readonly string[] | null>(() => keysOf(read.inHand));
   useEffect(() => {
     let live = true;
-    repository.allLectureAPI().then(
+    read.fresh.then(
       (model) => {
-        const keys = (model?.zentrix ?? [])
-          .map((lecture) => (lecture.webSite ? lecturePageUrl(lecture.webSite) : null))
-          .filter((key): key is string => key !== null);
-        if (live && keys.length > 0) setListed(keys);
+        const keys = keysOf(model);
+        if (live && keys) setListed(keys);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [repository]);
+  }, [read]);
   return listed;
 }
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../../platform';
 import { downloadBlob } from '../../platform/browserDownloads';
 import { progressFileName, progressFileText, progressFileType } from './progressFile';
-import type { ProgressRecord } from './progressRecord';
+import type { ProgressRecord } from '../../../shared/progressRecord';
 
 /** Writes the record as one file: a download in a browser, the share sheet in the shells. */
 export async function exportProgress(

@@ -1,4 +1,4 @@
-import { emptyProgress, mergeSmall, type ProgressRecord } from './progressRecord';
+import { emptyProgress, mergeSmall, type ProgressRecord } from '../../../shared/progressRecord';
 
 // What the learner does, each as the small record it adds: recording an event is merging it in,
 // so an event recorded on two devices, or twice, counts as it should.

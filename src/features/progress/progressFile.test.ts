@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyEvent } from './progressEvents';
 import { notProgressFile, progressFileName, progressFileText, readProgressFile } from './progressFile';
-import { emptyProgress } from './progressRecord';
+import { emptyProgress } from '../../../shared/progressRecord';
 
 describe('the progress file', () => {
   it('reads back the record it was written from, with or without a byte order mark', async () => {

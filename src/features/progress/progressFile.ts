@@ -1,5 +1,5 @@
 import { dayOf } from './progressEvents';
-import { parseProgressJson, progressLimits, type ProgressRecord } from './progressRecord';
+import { parseProgressJson, progressLimits, type ProgressRecord } from '../../../shared/progressRecord';
 
 // The backup file: the record as JSON, one file. Importing merges it by the same rules as a sync,
 // so importing a file twice, or an older one, loses nothing.

@@ -10,7 +10,7 @@ import {
   progressLimits,
   sameProgress,
   type ProgressRecord,
-} from './progressRecord';
+} from '../../../shared/progressRecord';
 import { activityWeeks, currentStreak, lastOpenedLecture, nextUnreadLecture } from './progressSummary';
 
 // Small key and time spaces, so generated records share keys and times and the ties are exercised.

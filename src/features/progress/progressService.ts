@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useServices, type AppServices } from '../../app/services';
+import { useServices, type AppServices } from '../../core/services';
 import { readStoredProfile } from '../account/storedProfile';
 import type { ProgressEvent } from './progressEvents';
-import type { ProgressRecord } from './progressRecord';
+import type { ProgressRecord } from '../../../shared/progressRecord';
 import { ProgressStore } from './progressStore';
 import { ProgressSync } from './progressSync';
 

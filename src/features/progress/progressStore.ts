@@ -6,7 +6,7 @@ import {
   parseProgressJson,
   sameProgress,
   type ProgressRecord,
-} from './progressRecord';
+} from '../../../shared/progressRecord';
 
 export const progressPreferenceKey = 'progress';
 

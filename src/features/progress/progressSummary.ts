@@ -1,6 +1,6 @@
 import { addDays, startOfWeek } from 'date-fns';
 import { dayOf } from './progressEvents';
-import type { LectureProgress, ProgressRecord } from './progressRecord';
+import type { LectureProgress, ProgressRecord } from '../../../shared/progressRecord';
 
 // What the screens show of a record: the lecture to continue, the next unread one, the streak and
 // the activity chart's squares.

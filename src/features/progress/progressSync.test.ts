@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences';
-import { emptyProgress, mergeProgress, parseProgress, type ProgressRecord } from './progressRecord';
+import {
+  emptyProgress,
+  mergeProgress,
+  parseProgress,
+  type ProgressRecord,
+} from '../../../shared/progressRecord';
 import { progressPreferenceKey, ProgressStore } from './progressStore';
 import {
   ProgressSync,

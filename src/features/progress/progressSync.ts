@@ -1,5 +1,5 @@
 import type { ProgressStore } from './progressStore';
-import { parseProgress } from './progressRecord';
+import { parseProgress } from '../../../shared/progressRecord';
 
 /** The cloud's side of the sync: merges the record into the account's copy and answers with the result. */
 export interface ProgressCloud {

@@ -10,7 +10,7 @@ import { BannerSlot, useStandardBanner } from '../ads/StandardBanner';
 import { RunButton } from '../runner/RunButton';
 import { Accordion } from './Accordion';
 import { runnableCode } from './answerBlocks';
-import { loadQuestions, questionsIfLoaded, type QuestionRecord } from './questionTable';
+import { loadQuestions, type QuestionRecord } from '../../content/questions/load';
 import './questions.css';
 
 // Classes rather than inline styles: the screen draws a hundred cards at once.
@@ -109,7 +109,7 @@ function QuestionList({
  * Should the chunk fail to load, the list stays empty and the next opening tries again.
  */
 function useQuestionTable(): readonly QuestionRecord[] {
-  const [questions, setQuestions] = useState(questionsIfLoaded);
+  const [questions, setQuestions] = useState(() => loadQuestions.loaded?.value ?? null);
   useEffect(() => {
     if (questions) return;
     let live = true;

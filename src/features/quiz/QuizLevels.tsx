@@ -7,9 +7,9 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import type { QuizBanks } from '../../content/quiz/load';
-import { page, useBackHandler, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
+import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -18,13 +18,12 @@ import { styleClass } from '../../ui/styleClass';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
 import { adPacing } from '../ads/adPacing';
-import { quizCompleteRoute } from '../certificate/routes';
 import { Hourglass } from './Hourglass';
 import { quitDialogRoute } from './QuitDialog';
 import { TimerIcon } from './quizIcons';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { lastSecondsWarning, QuizRun, systemClock } from './quizRun';
-import { quizHomeRoute } from './routes';
+import { route } from '../../navigation/routes';
 import { useRecordProgress } from '../progress/progressService';
 import './quiz.css';
 
@@ -165,10 +164,10 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
       refuse: (title) => toasts.show(toastForms.plainNotice(title, 'refusal')),
       openCompletion: (score, at) => {
         recordProgress({ type: 'quizFinished', level: at, score });
-        void navigator.pushReplacement(quizCompleteRoute(score, at));
+        void navigator.pushReplacement(route('quizComplete', { score, level: at }));
       },
       openWarningDialog: () => void navigator.push(quitDialogRoute(created)),
-      openQuizHome: () => void navigator.pushReplacement(quizHomeRoute()),
+      openQuizHome: () => void navigator.pushReplacement(route('quiz', {})),
     });
     return created;
   });
@@ -215,9 +214,4 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
       </div>
     </div>
   );
-}
-
-/** The run screen at a level, over the three banks. */
-export function quizLevelsRoute(level: QuizLevel, banks: QuizBanks): AppRoute {
-  return page('QuizLevels', <QuizLevels level={level} banks={banks} />);
 }

@@ -1,22 +1,21 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { useServices } from '../../core/services';
+import { settings } from '../../core/settings';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { entrance } from '../../ui/entrance';
 import { ArrowBackIcon } from '../../ui/icons';
 import { h, r, w } from '../../ui/units';
-import { outwardLinks } from '../drawer/outwardLinks';
-import { shellRoute } from '../shell/routes';
+import { outwardLinks } from '../../ui/outwardLinks';
 import ratingIcon from '../../../assets/icons/rating_icon.svg';
 import shareIcon from '../../../assets/icons/share_icon.svg';
 import quizLogo from '../../../assets/images/quiz-logo.png';
 import quizBackground from '../../../assets/images/quiz_screen.png';
 import { CheckCircleIcon, EmptyCircleIcon, InfoIcon } from './quizIcons';
-import { quizLevels, type QuizLevel } from './quizLevel';
+import { quizLevels, type QuizLevel } from '../../content/quiz/quizLevel';
 import { showInfoDialog } from './RulesDialog';
-import { loadRunRoute } from './runOpener';
+import { loadScreen, route } from '../../navigation/routes';
 import './quiz.css';
 
 const green = '#4CAF50';
@@ -80,11 +79,14 @@ export function QuizScreen(): ReactElement {
 
   // Fetch the run screen and its banks now, so that "OK" starts the run at once.
   useEffect(() => {
-    loadRunRoute().catch(() => undefined);
+    loadScreen('quizRun').catch(() => undefined);
   }, []);
 
   // Back never simply pops: a fresh shell on the Home tab takes this screen's place.
-  const back = useCallback(() => void navigator.pushReplacement(shellRoute(0)), [navigator]);
+  const back = useCallback(
+    () => void navigator.pushReplacement(route('shell', { initialTab: 0 })),
+    [navigator],
+  );
   useBackHandler(back);
 
   const label = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 13, color: '#272727' }));

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { modal, useEntryId, useNavigator, type AppRoute } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { toastForms } from '../../ui/toast';
 import { h, r, w } from '../../ui/units';
-import type { QuizLevel } from './quizLevel';
-import { loadRunRoute, runRouteIfReady } from './runOpener';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
+import { isLoaded, loadScreen, route } from '../../navigation/routes';
 
 export const rulesTitle = '🎯  Quiz Rules';
 
@@ -32,14 +32,14 @@ function RulesDialog({ selectedLevel }: { selectedLevel: QuizLevel | null }): Re
       return;
     }
     // The run replaces this dialog, the top of the stack; the quiz home stays beneath it.
-    const ready = runRouteIfReady(selectedLevel);
-    if (ready) {
-      void navigator.pushReplacement(ready);
+    const run = { level: selectedLevel };
+    if (isLoaded('quizRun')) {
+      void navigator.pushReplacement(route('quizRun', run));
       return;
     }
     try {
-      const build = await loadRunRoute();
-      if (navigator.top?.id === id) void navigator.pushReplacement(build(selectedLevel));
+      await loadScreen('quizRun');
+      if (navigator.top?.id === id) void navigator.pushReplacement(route('quizRun', run));
     } catch {
       navigator.popEntry(id);
       toasts.show(toastForms.lostConnection('Lost your internet Connection, please try again!'));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuizBanks, QuizQuestion } from '../../content/quiz/load';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 import { formatTime, QuizRun, systemClock, type QuizRunScreens } from './quizRun';
 
 // Small banks whose answers are known: question i of a level has its answer on option "C. ".

@@ -3,7 +3,7 @@
 // snapshots and forwards taps. The question state and the total countdown are two separate
 // channels, so a tick of one redraws only what shows it.
 import type { QuizBanks, QuizQuestion } from '../../content/quiz/load';
-import type { QuizLevel } from './quizLevel';
+import type { QuizLevel } from '../../content/quiz/quizLevel';
 
 /** The periodic timers the run runs on: the browser's, or a fake one in tests. */
 export interface QuizClock {

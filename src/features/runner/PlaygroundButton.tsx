@@ -3,7 +3,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { AppColors } from '../../ui/AppColors';
 import { entrance } from '../../ui/entrance';
 import { r, w } from '../../ui/units';
-import { playgroundRoute } from './routes';
+import { route } from '../../navigation/routes';
 
 /** The Programs tab's way to the Python Playground: a prompt glyph at the app bar's right end. */
 export function PlaygroundButton(): ReactElement {
@@ -15,7 +15,7 @@ export function PlaygroundButton(): ReactElement {
       style={{ marginLeft: 'auto', marginRight: w(16), width: r(40), height: r(40) }}
       aria-label="Python Playground"
       title="Python Playground"
-      onClick={() => void navigator.push(playgroundRoute())}
+      onClick={() => void navigator.push(route('playground', {}))}
     >
       <svg viewBox="0 0 24 24" width={r(24)} height={r(24)} aria-hidden="true" fill="none">
         <rect x="2.5" y="4" width="19" height="16" rx="3" stroke={AppColors.darkIcon} strokeWidth="1.8" />

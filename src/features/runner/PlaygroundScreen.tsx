@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { RunScreen } from './RunScreen';
 
 /** The preference entry holding the playground's code. */

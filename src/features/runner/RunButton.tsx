@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useEntryId, useNavigator } from '../../navigation/NavigatorView';
+import { route } from '../../navigation/routes';
 import { useRecordProgress } from '../progress/progressService';
-import { runProgramRoute } from './routes';
 import './runButton.css';
 
 /**
@@ -38,10 +38,10 @@ export function RunButton({
         void import('./sharedRunner').then((m) => m.sharedPythonRunner().start()).catch(() => undefined);
         // From a dialog (the code viewer) the run screen takes the dialog's place, so neither the
         // dialog covers the editor nor back brings it up again.
-        const route = runProgramRoute(title, code, shownOutput);
+        const next = route('runProgram', { title, code, shownOutput });
         const top = navigator.top;
-        if (top?.id === entryId && top.route.kind === 'modal') void navigator.pushReplacement(route);
-        else void navigator.push(route);
+        if (top?.id === entryId && top.route.kind === 'modal') void navigator.pushReplacement(next);
+        else void navigator.push(next);
         if (progressItem !== undefined) recordProgress({ type: 'itemRun', item: progressItem });
       }}
     >

@@ -14,9 +14,6 @@ export type WorkerToPage =
   | { readonly type: 'input'; readonly runId: number; readonly prompt: string }
   | { readonly type: 'done'; readonly runId: number; readonly exitCode: number };
 
-/** The file name tracebacks give the learner's program. */
-export const programFileName = 'main.py';
-
 const pageTypes = new Set(['run', 'stdin']);
 const workerTypes = new Set(['ready', 'loadFailed', 'stdout', 'stderr', 'input', 'done']);
 

@@ -1,5 +1,5 @@
 import { pyodideBase, pyodideFileSizes } from 'virtual:pyodide-files';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { PythonRunner, type WorkerLike } from './pythonRunner';
 
 // The app's one Python runner, made on the first Run and kept for the app's life, so a second

@@ -5,7 +5,7 @@ import { entrance } from '../../ui/entrance';
 import { SearchIcon } from '../../ui/icons';
 import { r, w } from '../../ui/units';
 import { loadSearchIndex } from './loadSearchIndex';
-import { searchRoute } from './routes';
+import { route } from '../../navigation/routes';
 
 function prefetchIndex(): void {
   loadSearchIndex().catch(() => undefined);
@@ -26,7 +26,7 @@ export function SearchButton(): ReactElement {
       onPointerDown={prefetchIndex}
       onClick={() => {
         prefetchIndex();
-        void navigator.push(searchRoute());
+        void navigator.push(route('search', {}));
       }}
     >
       <SearchIcon size={r(24)} color={AppColors.darkIcon} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { route } from '../../navigation/routes';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CommonAppBar } from '../../ui/CustomWidget';
@@ -248,12 +249,7 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }): 
               type="button"
               className="search-action"
               style={subStyle}
-              onClick={() =>
-                void import('../lectures/routes').then(
-                  ({ theoryRoute }) => void navigator.push(theoryRoute(false)),
-                  () => toasts.show(toastForms.failureWithGlyph('The lecture list could not be opened')),
-                )
-              }
+              onClick={() => void navigator.push(route('theory', { focusSearch: false }))}
             >
               Browse the lectures
             </button>

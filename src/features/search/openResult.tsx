@@ -1,17 +1,18 @@
 // What a search result opens: the item itself, on top of the search screen, so that back comes
 // back to the results. Each target's screen and table load only when a result of its kind opens.
-import { page, type AppNavigator } from '../../navigation/NavigatorView';
+import type { AppNavigator } from '../../navigation/NavigatorView';
+import { loadedRoute } from '../../navigation/routes';
+import { lecturePageUrl } from '../offline/lecturePageUrl';
 import type { ScreenContext } from '../programs/CustomDialog';
 import type { SearchHit } from './searchEngine';
 
 /** A lecture's page address (`/lectures/…html#section-N`) as the viewer opens it. */
 async function openLecture(navigator: AppNavigator, hit: SearchHit): Promise<void> {
-  const [{ viewerRoute }, { lecturePageUrl }] = await Promise.all([
-    import('../lectures/routes'),
-    import('../offline/lecturePageUrl'),
-  ]);
   const url = lecturePageUrl(hit.ref);
-  if (url) void navigator.push(viewerRoute(hit.title, url, 'Search'));
+  if (url)
+    void navigator.push(
+      await loadedRoute('viewer', { title: hit.title, webSite: url, openedFrom: 'Search' }),
+    );
 }
 
 function place(ref: string): [string, number] {
@@ -42,43 +43,29 @@ async function openListing(context: ScreenContext, hit: SearchHit): Promise<void
 }
 
 async function openProgram(navigator: AppNavigator, hit: SearchHit): Promise<void> {
-  const [{ PracticalDetailScreen }, table] = await Promise.all([
-    import('../programs/PracticalDetailScreen'),
-    import('../../content/programs/load').then((m) => m.loadProgramTable()),
-  ]);
+  const table = await import('../../content/programs/load').then((m) => m.loadProgramTable());
   const program = table[Number(hit.ref)];
   if (!program) return;
   const { code, title, output } = program;
-  void navigator.push(
-    page('PracticalDetailScreen', <PracticalDetailScreen code={code} title={title} output={output} />),
-  );
+  void navigator.push(await loadedRoute('programDetail', { code, title, output }));
 }
 
 async function openPattern(navigator: AppNavigator, hit: SearchHit): Promise<void> {
   const [family, index] = place(hit.ref);
-  const [{ PatternsPracticalDetail }, { loadPatternTable }] = await Promise.all([
-    import('../patterns/PatternsPracticalDetail'),
-    import('../../content/patterns/load'),
-  ]);
+  const { loadPatternTable } = await import('../../content/patterns/load');
   const program = (await loadPatternTable(family as Parameters<typeof loadPatternTable>[0]))[index];
   if (!program) return;
   const { code, output } = program;
-  void navigator.push(
-    page('PatternsPracticalDetail', <PatternsPracticalDetail code={code} output={output} />),
-  );
+  void navigator.push(await loadedRoute('patternDetail', { code, output }));
 }
 
 async function openQuestion(navigator: AppNavigator, hit: SearchHit): Promise<void> {
-  const [{ QuestionScreen }] = await Promise.all([
-    import('../questions/QuestionScreen'),
-    import('../questions/questionTable').then((m) => m.loadQuestions()),
-  ]);
-  void navigator.push(page('QuestionScreen', <QuestionScreen openNumber={hit.ref} />));
+  void navigator.push(await loadedRoute('questions', { openNumber: hit.ref }));
 }
 
 /**
  * Opens the result's item: done once its screen is pushed (not when it closes); fails, for the
- * caller to say so, when its code or table cannot load.
+ * caller to say so, when its table cannot load.
  */
 export function openResult(context: ScreenContext, hit: SearchHit): Promise<void> {
   switch (hit.kind) {

@@ -1,6 +1,6 @@
 // The search screen's state: the typed text, the index (loaded once the screen opens), the results
 // grouped by kind, and the learner's recent searches kept on the device.
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SearchEngine, SearchGroup } from './searchEngine';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
 import { useBackHandler } from '../../navigation/NavigatorView';
 import { InterstitialFlow, startRewardedAdTimer } from '../ads/interstitialFlow';
 import { AppColors } from '../../ui/AppColors';
@@ -18,8 +18,8 @@ import { ShellState, shellTabs, type TabSpec } from './shellState';
 import { TabBody } from './tabScreens';
 import './shell.css';
 import { PlaygroundButton } from '../runner/PlaygroundButton';
+import { catalogueOnPress } from '../lectures/documents';
 import { SearchButton } from '../search/SearchButton';
-import { catalogueOnPress } from '../lectures/apiService';
 
 const iconFiles: Record<TabSpec['icon'], string> = {
   home: homeIcon,

@@ -3,8 +3,8 @@ import { useNavigator, type AppNavigator } from '../../navigation/NavigatorView'
 import { SpinningLines } from '../../ui/SpinningLines';
 import { r } from '../../ui/units';
 import appIconBgless from '../../../assets/images/app_icon_bgless.png';
-import { shellRoute } from './routes';
-import { useServices } from '../../app/services';
+import { route } from '../../navigation/routes';
+import { useServices } from '../../core/services';
 import { registerServiceWorker } from '../offline/appUpdate';
 import { afterFirstScreen } from '../../ui/firstScreen';
 import { loadTabAhead } from './tabScreens';
@@ -15,7 +15,7 @@ const aheadDelayMs = 300;
 
 /** Leaves the splash for the shell on tab 0, clearing the whole stack beneath it. */
 export function checkOnboardingStatus(navigator: AppNavigator): void {
-  void navigator.pushAndRemoveUntil(shellRoute(0), () => false);
+  void navigator.pushAndRemoveUntil(route('shell', { initialTab: 0 }), () => false);
   // The offline cache is set up a while after the first screen is complete: its download of the
   // whole app would otherwise hold up the first screen's pictures on a slow connection.
   afterFirstScreen(() => void registerServiceWorker(), { delayMs: 3000 });

@@ -1,4 +1,4 @@
-import { SnapshotStore } from '../../app/snapshotStore';
+import { SnapshotStore } from '../../core/snapshotStore';
 // The shell's state and rules: the selected tab, the drawer's menu-icon flag, the back rule.
 
 export interface TabSpec {

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { debugLog } from '../../app/debugLog';
-import { loadProgramTable } from '../../content/programs/load';
+import { debugLog } from '../../core/debugLog';
 import { useRetryingLoad } from '../../navigation/lazyView';
 import { RetryingLoad } from '../../navigation/retryingLoad';
+import { screenLoad, type RouteName } from '../../navigation/routes';
 import { InternetProblem } from '../../ui/CustomWidget';
 import { shellTabs } from './shellState';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -10,18 +10,20 @@ import { TabPlaceholder } from './TabPlaceholder';
 // The screen of each tab, loaded lazily so the shell's first load stays small. A tab whose screen
 // is not in the app yet shows an empty body. A tab whose code cannot be fetched (offline before it
 // ever loaded) shows the offline view in its place until the load succeeds.
-const tabScreen = (load: () => Promise<ComponentType>): RetryingLoad<ComponentType> =>
-  new RetryingLoad(load, { log: debugLog });
+const tabNames: readonly (RouteName | null)[] = ['homeTab', 'programsTab', 'favoriteTab', 'accountTab'];
 
-const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
-  tabScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen)),
-  // The programs and their table arrive together, so the tab draws complete at once.
-  tabScreen(() =>
-    Promise.all([import('../programs/ProgramScreen'), loadProgramTable()]).then(([m]) => m.ProgramScreen),
-  ),
-  tabScreen(() => import('../lectures/FavoriteScreen').then((m) => m.FavoriteScreen)),
-  tabScreen(() => import('../account/AccountScreen').then((m) => m.AccountScreen)),
-];
+// Made on first use: the route table is handed over when the app starts, after this module loads.
+const loaders = new Map<number, RetryingLoad<ComponentType>>();
+function tabLoader(index: number): RetryingLoad<ComponentType> | null {
+  const name = tabNames[index];
+  if (!name) return null;
+  let loader = loaders.get(index);
+  if (!loader) {
+    loader = new RetryingLoad<ComponentType>(screenLoad(name), { log: debugLog });
+    loaders.set(index, loader);
+  }
+  return loader;
+}
 
 /**
  * Fetches what the shell's first tab needs while the splash shows: the tab's code (so the shell
@@ -29,7 +31,7 @@ const tabScreens: readonly (RetryingLoad<ComponentType> | null)[] = [
  * browser's cache; the screen still makes its own requests, which then answer at once).
  */
 export function loadTabAhead(index: number): void {
-  const loader = tabScreens[index];
+  const loader = tabLoader(index);
   if (!loader) return;
   void loader.fetchAhead();
   if (index === 0) {
@@ -39,11 +41,12 @@ export function loadTabAhead(index: number): void {
 
 /** The other tabs' code, fetched while the learner looks at the first (a tap then only draws). */
 export function loadOtherTabsAhead(selected: number): Promise<unknown> {
-  return Promise.all(
-    tabScreens.map((loader, index) =>
-      loader && index !== selected ? loader.fetchAhead() : Promise.resolve(),
-    ),
-  );
+  const others: Promise<void>[] = [];
+  tabNames.forEach((_, index) => {
+    const loader = index === selected ? null : tabLoader(index);
+    if (loader) others.push(loader.fetchAhead());
+  });
+  return Promise.all(others);
 }
 
 function LazyTab({
@@ -73,7 +76,7 @@ function LazyTab({
 
 /** The selected tab's screen; `withShell` when it is made together with the shell. */
 export function TabBody({ index, withShell = false }: { index: number; withShell?: boolean }): ReactElement {
-  const loader = tabScreens[index];
+  const loader = tabLoader(index);
   if (!loader) return <TabPlaceholder label={shellTabs[index]?.label ?? ''} />;
   return <LazyTab loader={loader} withShell={withShell} />;
 }

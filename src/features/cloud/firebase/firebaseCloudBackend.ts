@@ -50,6 +50,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import { Capacitor } from '@capacitor/core';
+import { firebaseAuthDomain, type FirebaseOptions } from '../../../../shared/firebaseOptions';
 import {
   emptyProgress,
   mergeProgress,
@@ -57,8 +58,7 @@ import {
   parseProgressJson,
   progressKind,
   progressVersion,
-} from '../../progress/progressRecord';
-import { firebaseAuthDomain, type FirebaseOptions } from '../../../app/firebaseOptions';
+} from '../../../../shared/progressRecord';
 import {
   CloudError,
   newPictureFile,
@@ -73,7 +73,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from '../cloudBackend';
+} from '../../../core/cloudBackend';
 
 /** Google's answer to a native sign-in: the tokens that sign in the web SDK, or null on cancel. */
 export type GoogleTokens = { idToken: string; accessToken?: string } | null;

@@ -7,7 +7,7 @@ import { Navigator } from '../../../navigation/navigator';
 import { NavigatorView, page, type AppNavigator } from '../../../navigation/NavigatorView';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { startTestServer, type TestServer } from '../../../../server/cloud/testServer';
-import type { CloudAccount } from '../cloudBackend';
+import type { CloudAccount } from '../../../core/cloudBackend';
 import { navigatorAccountChooser } from '../useCloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 

@@ -4,7 +4,7 @@
 // with none.
 import { useId, useState, type FormEvent, type ReactElement } from 'react';
 import { modal, useEntryId, useNavigator, type AppNavigator } from '../../../navigation/NavigatorView';
-import type { AccountChoices, CloudAccount } from '../cloudBackend';
+import type { AccountChoices, CloudAccount } from '../../../core/cloudBackend';
 import { r, sp } from '../../../ui/units';
 import './accountChooser.css';
 

@@ -8,8 +8,8 @@ import {
   type AccountChoices,
   type CloudAccount,
   type NewCommunityPost,
-} from '../cloudBackend';
-import { readAllPosts } from '../fakeCloudBackend';
+} from '../../../core/cloudBackend';
+import { readAllPosts } from '../fakes/cloudBackend';
 import { LocalCloudBackend, sessionKey } from './localCloudBackend';
 
 // The writers below stand for many devices signed in to one account at once, each a client of

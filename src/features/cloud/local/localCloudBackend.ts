@@ -15,7 +15,7 @@ import {
   type NewCommunityPost,
   type StorageReference,
   type UserProfileDocument,
-} from '../cloudBackend';
+} from '../../../core/cloudBackend';
 
 // The local backend: this project's server (its /api/cloud routes over SQLite) and its account
 // chooser, a dialog of the app standing in for Google's. The session token the server issues is

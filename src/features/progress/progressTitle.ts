@@ -1,0 +1,2 @@
+/** The progress screen's title, also its entry's label in the Account tab and the drawer. */
+export const progressTitle = 'My progress';
