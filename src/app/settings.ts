@@ -39,6 +39,8 @@ export interface Settings {
   feedback: { from: string; to: string };
   /** Seconds a learner's program may run. */
   pythonTimeLimit: number;
+  /** Megabytes of memory a learner's program may use. */
+  pythonMemoryLimitMb: number;
 }
 
 const cloud = firebaseChoice(raw);
@@ -67,6 +69,12 @@ export const settings: Settings = {
   mailRelayUrl: value('VITE_MAIL_RELAY_URL').replace(/\/+$/, ''),
   feedback: { from: value('FEEDBACK_FROM'), to: value('FEEDBACK_TO') },
   pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
+  pythonMemoryLimitMb: parseInteger(
+    'VITE_PYTHON_MEMORY_LIMIT_MB',
+    value('VITE_PYTHON_MEMORY_LIMIT_MB'),
+    64,
+    4096,
+  ),
 };
 
 /** An address given as a path on this origin ("/legal/terms.html") made absolute. */

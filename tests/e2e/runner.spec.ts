@@ -1,5 +1,6 @@
 // Running Python in the app: a program from the Programs tab in the editor, its output against the
-// one shown, input(), errors, Stop, the time limit, the playground, and running offline. Python
+// one shown, input(), errors, Stop, the time limit, the playground, and running offline (what a
+// program cannot reach is in runnerIsolation.spec.ts). Python
 // really runs (Pyodide in a worker); the page clock runs in real time here except where a test
 // moves it for the time limit.
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -116,20 +117,14 @@ test.describe('running programs', () => {
     await expect(output(page)).toContainText('42', pythonStart);
   });
 
-  test('a program that prints too much is stopped at 1 MB; a program cannot reach the network or storage', async ({
-    page,
-  }) => {
+  test('a program that prints too much is stopped at 1 MB, the line on its own line', async ({ page }) => {
     await openProgram(page, 1, 'Palindrome Number');
-    await typeProgram(page, 'while True:\n    print("x" * 999)\n');
+    await typeProgram(page, 'while True:\n    print("x" * 999, end="")\n');
     await run(page);
     await expect(output(page)).toContainText('Stopped: the program printed more than 1 MB.', pythonStart);
-
-    await typeProgram(
-      page,
-      'import js\nprint([getattr(js, name, None) is None for name in ("fetch", "XMLHttpRequest", "indexedDB", "caches")], hasattr(js, "document"))\n',
-    );
-    await run(page);
-    await expect(output(page)).toContainText('[True, True, True, True] False', pythonStart);
+    const text = (await output(page).textContent()) ?? '';
+    expect(text.endsWith('x\nStopped: the program printed more than 1 MB.\n')).toBe(true);
+    expect(text.length).toBeLessThan(1024 * 1024 + 100);
   });
 
   test('a program is stopped at the time limit', async ({ page }) => {
