@@ -1,6 +1,8 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +13,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
+import { outputBlocks, type OutputBlock } from './outputBlocks';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
@@ -84,6 +87,23 @@ function OutputView({
     setLine('');
   };
 
+  const blocks = useMemo(() => outputBlocks(output), [output]);
+  const input = waitingInput && (
+    <input
+      ref={field}
+      className="run-input"
+      aria-label="Input for the program"
+      value={line}
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      spellCheck="false"
+      enterKeyHint="send"
+      onChange={(event) => setLine(event.target.value)}
+      onKeyDown={send}
+    />
+  );
+
   return (
     <div
       ref={box}
@@ -97,30 +117,48 @@ function OutputView({
       }}
     >
       <pre className="run-output-text">
-        {output.map((chunk, index) => (
-          <span key={index} className={`run-${chunk.stream}`}>
-            {chunk.text}
-          </span>
+        {blocks.map((block, index) => (
+          <Block key={index} block={block}>
+            {index === blocks.length - 1 && input}
+          </Block>
         ))}
-        {waitingInput && (
-          <input
-            ref={field}
-            className="run-input"
-            aria-label="Input for the program"
-            value={line}
-            autoCapitalize="off"
-            autoCorrect="off"
-            autoComplete="off"
-            spellCheck="false"
-            enterKeyHint="send"
-            onChange={(event) => setLine(event.target.value)}
-            onKeyDown={send}
-          />
-        )}
+        {blocks.length === 0 && input}
       </pre>
     </div>
   );
 }
+
+/** Two blocks show the same text (a block drawn before is then left as it is). */
+function sameBlock(
+  a: { block: OutputBlock; children?: unknown },
+  b: { block: OutputBlock; children?: unknown },
+): boolean {
+  if (a.children || b.children || a.block.size !== b.block.size) return false;
+  if (a.block.parts.length !== b.block.parts.length) return false;
+  return a.block.parts.every(
+    (part, index) => part.stream === b.block.parts[index]?.stream && part.text === b.block.parts[index]?.text,
+  );
+}
+
+/** Some whole lines of the output, laid out apart from the rest; the input line follows the last. */
+const Block = memo(function Block({
+  block,
+  children,
+}: {
+  block: OutputBlock;
+  children?: ReactElement | false;
+}): ReactElement {
+  return (
+    <span className="run-block">
+      {block.parts.map((part, index) => (
+        <span key={index} className={`run-${part.stream}`}>
+          {part.text}
+        </span>
+      ))}
+      {children}
+    </span>
+  );
+}, sameBlock);
 
 /**
  * A program in the editor with Run and Stop, what it prints, its input() lines, and, for a program
@@ -167,8 +205,17 @@ export function RunScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Ctrl+Enter (Cmd+Enter on a Mac) runs the program from anywhere on the screen, the editor
+  // included, before the editor would take the keys for a new line.
+  const runKeys = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!loading) run();
+  };
+
   return (
-    <div className="run-screen">
+    <div className="run-screen" onKeyDownCapture={runKeys}>
       {CustomWidget.commonAppBar(() => void navigator.pop(), title)}
       <div className="run-editor-box">
         <CodeEditor initialCode={code} handle={editor} onChange={onCodeChange} />

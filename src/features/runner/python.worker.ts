@@ -60,6 +60,8 @@ class OutputStream {
       const now = performance.now();
       if (now - this.lastSent >= 16 || this.text.length >= chunkSize) this.flush(now);
     }
+    // Past the limit: what is held goes now (nothing more of this run will).
+    if (sent[0] + sent[1] > outputLimit) this.flush();
   }
 
   flush(now = performance.now()): void {
