@@ -13,7 +13,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
-import { outputBlocks, type OutputBlock } from './outputBlocks';
+import { drawnPerFrame, outputBlocks, outputUpTo, type OutputBlock } from './outputBlocks';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
@@ -57,6 +57,20 @@ function ComparisonLine({
   );
 }
 
+/** How much of the output is drawn: all of it, or up to `drawnPerFrame` more each frame. */
+function useDrawnLength(output: readonly OutputChunk[]): number {
+  const total = output.reduce((sum, chunk) => sum + chunk.text.length, 0);
+  const [drawn, setDrawn] = useState(() => Math.min(total, drawnPerFrame));
+  const shown = Math.min(drawn, total);
+  useEffect(() => {
+    // Caught up (a new run that starts over comes down to its own length first).
+    if (shown >= total && drawn <= total) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(Math.min(total, shown + drawnPerFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, shown, total]);
+  return shown;
+}
+
 function OutputView({
   output,
   waitingInput,
@@ -76,9 +90,6 @@ function OutputView({
     const element = box.current;
     if (element && stick.current) element.scrollTop = element.scrollHeight;
   }, [output, waitingInput]);
-  useEffect(() => {
-    if (waitingInput) field.current?.focus();
-  }, [waitingInput]);
 
   const send = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== 'Enter') return;
@@ -87,7 +98,14 @@ function OutputView({
     setLine('');
   };
 
-  const blocks = useMemo(() => outputBlocks(output), [output]);
+  const drawn = useDrawnLength(output);
+  const blocks = useMemo(() => outputBlocks(outputUpTo(output, drawn)), [output, drawn]);
+  // The input line follows the last block, so it is made again when a block is added: focus it
+  // then too, while the program waits for it.
+  const lastBlock = Math.max(0, blocks.length - 1);
+  useEffect(() => {
+    if (waitingInput) field.current?.focus();
+  }, [waitingInput, lastBlock]);
   const input = waitingInput && (
     <input
       ref={field}
@@ -117,16 +135,17 @@ function OutputView({
       }}
     >
       <pre className="run-output-text">
-        {blocks.map((block, index) => (
+        {(blocks.length > 0 ? blocks : [emptyBlock]).map((block, index) => (
           <Block key={index} block={block}>
-            {index === blocks.length - 1 && input}
+            {index === lastBlock && input}
           </Block>
         ))}
-        {blocks.length === 0 && input}
       </pre>
     </div>
   );
 }
+
+const emptyBlock: OutputBlock = { parts: [], size: 0 };
 
 /** Two blocks show the same text (a block drawn before is then left as it is). */
 function sameBlock(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outputBlocks } from './outputBlocks';
+import { outputBlocks, outputUpTo } from './outputBlocks';
 import type { OutputChunk } from './pythonRunner';
 
 const out = (stream: OutputChunk['stream'], text: string): OutputChunk => ({ stream, text });
@@ -41,5 +41,15 @@ describe('output blocks', () => {
     expect(after.map((b) => b.parts.map((p) => p.text).join('')).join('')).toBe(`${lines}more output\n`);
     expect(after.slice(0, before.length - 1)).toEqual(before.slice(0, -1));
     expect(Math.max(...after.map((b) => b.size))).toBeLessThanOrEqual(64);
+  });
+
+  it.each([
+    [0, []],
+    [2, ['stdout:ab']],
+    [5, ['stdout:abc', 'stdin:de']],
+    [99, ['stdout:abc', 'stdin:de\n']],
+  ])('the first %i characters are drawn first', (length, expected) => {
+    const output = [out('stdout', 'abc'), out('stdin', 'de\n')];
+    expect(outputUpTo(output, length).map((c) => `${c.stream}:${c.text}`)).toEqual(expected);
   });
 });
