@@ -57,17 +57,23 @@ function ComparisonLine({
   );
 }
 
-/** How much of the output is drawn: all of it, or up to `drawnPerFrame` more each frame. */
+/** How much of the output is drawn: all of it, or at most `drawnPerFrame` more than last frame. */
 function useDrawnLength(output: readonly OutputChunk[]): number {
   const total = output.reduce((sum, chunk) => sum + chunk.text.length, 0);
-  const [drawn, setDrawn] = useState(() => Math.min(total, drawnPerFrame));
-  const shown = Math.min(drawn, total);
+  // What the last frame drew; a new run, shorter, is drawn from its start.
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(total, drawn + drawnPerFrame);
+  const latest = useRef(shown);
+  useLayoutEffect(() => {
+    latest.current = shown;
+  });
+  // One frame callback per step, however often the output changes meanwhile.
+  const caughtUp = shown === drawn;
   useEffect(() => {
-    // Caught up (a new run that starts over comes down to its own length first).
-    if (shown >= total && drawn <= total) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn(Math.min(total, shown + drawnPerFrame)));
+    if (caughtUp) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(latest.current));
     return () => cancelAnimationFrame(frame);
-  }, [drawn, shown, total]);
+  }, [drawn, caughtUp]);
   return shown;
 }
 
