@@ -66,7 +66,9 @@ export default defineConfig(({ mode }) => {
       },
     ],
     resolve: { alias: rendererAliases },
-    worker: { format: 'es', plugins: () => [pyodideFiles({ emit: false })] },
+    // The Python worker is started from a blob in an opaque origin, where only a classic worker
+    // loads: its build is one script, no module.
+    worker: { format: 'iife', plugins: () => [pyodideFiles({ emit: false })] },
     define: Object.fromEntries(
       Object.entries(feedbackAddresses).map(([name, value]) => [
         `import.meta.env.${name}`,

@@ -3,7 +3,11 @@
 //  - a cold start from the browser's cache (a new page): a program's "Run", which opens the editor
 //    and runs, to the first output, 2.5 s, with the progress drawn in the first frame of the editor;
 //  - Stop on a tight loop until the output says so: 200 ms; and Stop until a next program has
-//    printed (the fresh worker's start included), within the cold-start budget.
+//    printed (the fresh worker's start included), within the cold-start budget;
+//  - hostile programs (three million prints, a gigabyte printed at once, a megabyte of one line,
+//    memory taken in a loop): the page's main thread is never held longer than 50 ms at a time
+//    (the longest task the browser reports while the program runs until it is stopped), and each
+//    is stopped with its line (output limit or memory limit).
 // Run by `npm run bench`; alone with `node scripts/bench-runner.mjs` after `npx vite build`.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,7 +16,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { startServer } from './server-process.mjs';
 
-const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200 };
+const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200, mainThreadHoldMs: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -105,6 +109,80 @@ function timeUntilOutput(page, buttonName, pattern) {
   );
 }
 
+/**
+ * Runs a hostile program until its output matches `pattern`; resolves with the longest task the
+ * page's main thread ran meanwhile (0 when none reached the browser's 50 ms threshold), the longest
+ * gap between two frames, and the ms until the pattern showed.
+ */
+async function hostile(page, source, pattern) {
+  await setProgram(page, source);
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const log = document.querySelector('[role="log"][aria-label="Output"]');
+        const button = [...document.querySelectorAll('[data-route="RunScreen"] button')].find((b) =>
+          b.textContent?.includes('Run'),
+        );
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        tasks.observe({ type: 'longtask' });
+        let gap = 0;
+        let last = performance.now();
+        let watching = true;
+        const frame = () => {
+          const now = performance.now();
+          gap = Math.max(gap, now - last);
+          last = now;
+          if (watching) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        const start = performance.now();
+        const check = () => {
+          // The runner's own lines only: reading the whole megabyte here would be the page's work.
+          const lines = [...log.querySelectorAll('.run-system')].map((line) => line.textContent);
+          if (!lines.some((line) => new RegExp(wanted).test(line ?? ''))) return;
+          watching = false;
+          observer.disconnect();
+          // Tasks are reported after they end: give the last one a moment.
+          setTimeout(() => {
+            tasks.disconnect();
+            resolve({ task: longest, gap, ms: performance.now() - start });
+          }, 200);
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(log, { childList: true, subtree: true, characterData: true });
+        button.click();
+      }),
+    pattern.source,
+  );
+}
+
+const hostilePrograms = [
+  {
+    name: 'three million prints',
+    source: 'for i in range(3_000_000):\n    print(i)\n',
+    stopped: /printed more than 1 MB/,
+  },
+  {
+    name: 'a gigabyte printed at once',
+    source: 'print("x" * (1 << 30))\n',
+    stopped: /more than \d+ MB of memory/,
+  },
+  {
+    name: 'a megabyte of one line',
+    source: 'while True:\n    print("x" * 999, end="")\n',
+    stopped: /printed more than 1 MB/,
+  },
+  {
+    name: 'memory taken in a loop',
+    source: 'blocks = []\nwhile True:\n    blocks.append(bytearray(64 << 20))\n',
+    stopped: /more than \d+ MB of memory/,
+  },
+];
+const hostileFigures = hostilePrograms.map(() => []);
+
 const warm = [];
 const cold = [];
 const coldProgress = [];
@@ -132,6 +210,9 @@ for (let i = 0; i < runs; i += 1) {
   stops.push((await timeUntilOutput(page, 'Stop', /Stopped\./)).ms);
   await setProgram(page, 'print("next")\n');
   afterStop.push((await timeUntilOutput(page, 'Run', /next/)).ms);
+  for (const [index, program] of hostilePrograms.entries()) {
+    hostileFigures[index].push(await hostile(page, program.source, program.stopped));
+  }
   await page.close();
 }
 
@@ -162,7 +243,18 @@ console.log(
 console.log(
   `Stop to the next program's output (fresh worker included): ${figures.afterStop.toFixed(0)} ms (budget ${budgets.coldStartMs} ms) [${fmt(afterStop)}]`,
 );
+let hostileOk = true;
+for (const [index, program] of hostilePrograms.entries()) {
+  const results = hostileFigures[index];
+  const task = Math.max(...results.map((r) => r.task));
+  const gap = Math.max(...results.map((r) => r.gap));
+  hostileOk &&= task <= budgets.mainThreadHoldMs;
+  console.log(
+    `${program.name}: stopped after ${median(results.map((r) => r.ms)).toFixed(0)} ms; longest main-thread task ${task.toFixed(0)} ms (budget ${budgets.mainThreadHoldMs} ms), longest gap between frames ${gap.toFixed(0)} ms`,
+  );
+}
 const ok =
+  hostileOk &&
   figures.warm <= budgets.warmRunMs &&
   figures.cold <= budgets.coldStartMs &&
   coldProgress.every(Boolean) &&

@@ -1,6 +1,8 @@
 // The Content-Security-Policy of the app's pages, built from the outside origins the settings
 // name (and nothing wider, such as every https origin), and the policies of the published content.
+import { createHash } from 'node:crypto';
 import type { Moderator } from '../shared/settingsSchema';
+import { sandboxScript } from '../shared/runnerSandbox';
 
 /** Outside origins the app may use, by what it does with them. */
 export interface CspSources {
@@ -65,12 +67,19 @@ function policy(directives: Record<string, readonly string[]>): string {
     .join('; ');
 }
 
+/**
+ * The one inline script the app's pages may run: the Python sandbox frame's (its srcdoc document
+ * inherits this policy). That frame makes its worker, and the worker Python's modules, from blobs.
+ */
+export const sandboxScriptSource = `'sha256-${createHash('sha256').update(sandboxScript).digest('base64')}'`;
+
 /** The policy of the app's own pages; `pictureOrigins` are the origins the slider list names. */
 export function appPolicy(sources: CspSources, pictureOrigins: readonly string[] = []): string {
   const frames = ["'self'", ...sources.frame];
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...sources.script],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", sandboxScriptSource, 'blob:', ...sources.script],
+    'worker-src': ["'self'", 'blob:'],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...sources.img, ...pictureOrigins],
     'font-src': ["'self'", 'data:'],

@@ -145,6 +145,12 @@ export const clientSettingSpecs: readonly SettingSpec[] = [
     default: '30',
     description: "Seconds a learner's program may run before it is stopped.",
   },
+  {
+    name: 'VITE_PYTHON_MEMORY_LIMIT_MB',
+    kind: { type: 'integer', min: 64, max: 4096 },
+    default: '512',
+    description: "Megabytes of memory a learner's program may use before it is stopped.",
+  },
 ];
 
 // The feedback e-mail's sender and recipient. The app composes its request with them and the

@@ -46,6 +46,8 @@ export interface Settings {
   feedback: { from: string; to: string };
   /** Seconds a learner's program may run. */
   pythonTimeLimit: number;
+  /** Megabytes of memory a learner's program may use. */
+  pythonMemoryLimitMb: number;
 }
 
 const cloud = firebaseChoice(raw);
@@ -81,6 +83,12 @@ export const settings: Settings = {
   mailRelayUrl: value('VITE_MAIL_RELAY_URL').replace(/\/+$/, ''),
   feedback: { from: value('FEEDBACK_FROM'), to: value('FEEDBACK_TO') },
   pythonTimeLimit: parseInteger('VITE_PYTHON_TIME_LIMIT', value('VITE_PYTHON_TIME_LIMIT'), 1, 3600),
+  pythonMemoryLimitMb: parseInteger(
+    'VITE_PYTHON_MEMORY_LIMIT_MB',
+    value('VITE_PYTHON_MEMORY_LIMIT_MB'),
+    64,
+    4096,
+  ),
 };
 
 /** The address of a document under the content server's base address. */

@@ -1,5 +1,6 @@
 // Running Python in the app: a program from the Programs tab in the editor, its output against the
-// one shown, input(), errors, Stop, the time limit, the playground, and running offline. Python
+// one shown, input(), errors, Stop, the time limit, the playground, and running offline (what a
+// program cannot reach is in runnerIsolation.spec.ts). Python
 // really runs (Pyodide in a worker); the page clock runs in real time here except where a test
 // moves it for the time limit.
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -77,7 +78,9 @@ test.describe('running programs', () => {
     await field.press('Enter');
     await expect(output(page)).toContainText('Ann is 12');
     await expect(output(page)).toContainText('Traceback (most recent call last):');
-    await expect(output(page)).toContainText('File "main.py", line 4, in <module>');
+    await expect(output(page)).toContainText(
+      'File "main.py", line 4, in <module>\n    print(1 / 0)\n          ~~^~~\nZeroDivisionError',
+    );
     await expect(output(page)).toContainText('ZeroDivisionError: division by zero');
     await expect(output(page)).toContainText('Program finished with exit code 1.');
   });
@@ -117,20 +120,31 @@ test.describe('running programs', () => {
     await expect(output(page)).toContainText('42', pythonStart);
   });
 
-  test('a program that prints too much is stopped at 1 MB; a program cannot reach the network or storage', async ({
-    page,
-  }) => {
+  test('a program that prints too much is stopped at 1 MB, the line on its own line', async ({ page }) => {
     await openProgram(page, 1, 'Palindrome Number');
-    await typeProgram(page, 'while True:\n    print("x" * 999)\n');
+    await typeProgram(page, 'while True:\n    print("x" * 999, end="")\n');
     await run(page);
     await expect(output(page)).toContainText('Stopped: the program printed more than 1 MB.', pythonStart);
+    const text = (await output(page).textContent()) ?? '';
+    expect(text.endsWith('x\nStopped: the program printed more than 1 MB.\n')).toBe(true);
+    expect(text.length).toBeLessThan(1024 * 1024 + 100);
+  });
 
+  test('every run starts clean, and Ctrl+Enter runs the program in the editor', async ({ page }) => {
+    await openProgram(page, 1, 'Palindrome Number');
     await typeProgram(
       page,
-      'import js\nprint([getattr(js, name, None) is None for name in ("fetch", "XMLHttpRequest", "indexedDB", "caches")], hasattr(js, "document"))\n',
+      'import builtins, sys\nopen("notes.txt", "w").write("x")\nbuiltins.len = lambda x: 999\nsys.stdout = open("log.txt", "w")\nleft = 1\n',
     );
-    await run(page);
-    await expect(output(page)).toContainText('[True, True, True, True] False', pythonStart);
+    await editor(page).press('ControlOrMeta+Enter');
+    await expect(output(page)).toContainText('Program finished with exit code 0.', pythonStart);
+    // The keys ran the program and added no line to it.
+    await expect(editor(page)).toContainText('left = 1');
+    expect(await editor(page).locator('.cm-line').count()).toBe(6);
+
+    await typeProgram(page, 'import os\nprint(len([1, 2]), os.listdir("."), "left" in globals())\n');
+    await editor(page).press('ControlOrMeta+Enter');
+    await expect(output(page)).toContainText('2 [] False\nProgram finished with exit code 0.');
   });
 
   test('a program is stopped at the time limit', async ({ page }) => {
@@ -176,6 +190,19 @@ test.describe('running programs', () => {
     await typeProgram(page, 'print("after stop, offline")\n');
     await run(page);
     await expect(output(page)).toContainText('after stop, offline', pythonStart);
+  });
+
+  test('the playground keeps an edit made just before a reload', async ({ page }) => {
+    await openOnShell(page);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Programs' }).click();
+    await page.getByRole('button', { name: 'Python Playground' }).click();
+    await typeProgram(page, 'print("kept")\n');
+    // No time passes: the pause after typing that saves the code never comes before the reload.
+    await page.reload();
+    await page.clock.runFor(3000);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Programs' }).click();
+    await page.getByRole('button', { name: 'Python Playground' }).click();
+    await expect(editor(page)).toContainText('print("kept")');
   });
 
   test('a pattern program runs from its detail and prints its figure as shown', async ({ page }) => {

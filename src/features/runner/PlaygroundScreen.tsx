@@ -22,21 +22,31 @@ export function PlaygroundScreen(): ReactElement | null {
     };
   }, [platform]);
 
-  // Typing is saved a moment after it pauses, and at once when the screen closes.
   const save = (next: string): void => {
     void platform.preferences.setString(playgroundCodeKey, next).catch(() => undefined);
   };
-  useEffect(
-    () => () => {
+  // Typing is saved a moment after it pauses, at once when the screen closes, and at once when the
+  // page is hidden or left (a reload, a closed tab, the app sent to the background).
+  useEffect(() => {
+    const saveNow = (): void => {
       const last = pending.current;
-      if (last) {
-        window.clearTimeout(last.timer);
-        save(last.code);
-      }
-    },
+      if (!last) return;
+      pending.current = null;
+      window.clearTimeout(last.timer);
+      save(last.code);
+    };
+    const onHidden = (): void => {
+      if (document.visibilityState === 'hidden') saveNow();
+    };
+    window.addEventListener('pagehide', saveNow);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      window.removeEventListener('pagehide', saveNow);
+      document.removeEventListener('visibilitychange', onHidden);
+      saveNow();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
   const onCodeChange = (next: string): void => {
     if (pending.current) window.clearTimeout(pending.current.timer);
     pending.current = {

@@ -1,6 +1,8 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,6 +13,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
+import { drawnPerFrame, outputBlocks, outputUpTo, type OutputBlock } from './outputBlocks';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
@@ -54,6 +57,26 @@ function ComparisonLine({
   );
 }
 
+/** How much of the output is drawn: all of it, or at most `drawnPerFrame` more than last frame. */
+function useDrawnLength(output: readonly OutputChunk[]): number {
+  const total = output.reduce((sum, chunk) => sum + chunk.text.length, 0);
+  // What the last frame drew; a new run, shorter, is drawn from its start.
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(total, drawn + drawnPerFrame);
+  const latest = useRef(shown);
+  useLayoutEffect(() => {
+    latest.current = shown;
+  });
+  // One frame callback per step, however often the output changes meanwhile.
+  const caughtUp = shown === drawn;
+  useEffect(() => {
+    if (caughtUp) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(latest.current));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, caughtUp]);
+  return shown;
+}
+
 function OutputView({
   output,
   waitingInput,
@@ -73,9 +96,6 @@ function OutputView({
     const element = box.current;
     if (element && stick.current) element.scrollTop = element.scrollHeight;
   }, [output, waitingInput]);
-  useEffect(() => {
-    if (waitingInput) field.current?.focus();
-  }, [waitingInput]);
 
   const send = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== 'Enter') return;
@@ -83,6 +103,30 @@ function OutputView({
     onLine(line);
     setLine('');
   };
+
+  const drawn = useDrawnLength(output);
+  const blocks = useMemo(() => outputBlocks(outputUpTo(output, drawn)), [output, drawn]);
+  // The input line follows the last block, so it is made again when a block is added: focus it
+  // then too, while the program waits for it.
+  const lastBlock = Math.max(0, blocks.length - 1);
+  useEffect(() => {
+    if (waitingInput) field.current?.focus();
+  }, [waitingInput, lastBlock]);
+  const input = waitingInput && (
+    <input
+      ref={field}
+      className="run-input"
+      aria-label="Input for the program"
+      value={line}
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      spellCheck="false"
+      enterKeyHint="send"
+      onChange={(event) => setLine(event.target.value)}
+      onKeyDown={send}
+    />
+  );
 
   return (
     <div
@@ -97,30 +141,49 @@ function OutputView({
       }}
     >
       <pre className="run-output-text">
-        {output.map((chunk, index) => (
-          <span key={index} className={`run-${chunk.stream}`}>
-            {chunk.text}
-          </span>
+        {(blocks.length > 0 ? blocks : [emptyBlock]).map((block, index) => (
+          <Block key={index} block={block}>
+            {index === lastBlock && input}
+          </Block>
         ))}
-        {waitingInput && (
-          <input
-            ref={field}
-            className="run-input"
-            aria-label="Input for the program"
-            value={line}
-            autoCapitalize="off"
-            autoCorrect="off"
-            autoComplete="off"
-            spellCheck="false"
-            enterKeyHint="send"
-            onChange={(event) => setLine(event.target.value)}
-            onKeyDown={send}
-          />
-        )}
       </pre>
     </div>
   );
 }
+
+const emptyBlock: OutputBlock = { parts: [], size: 0 };
+
+/** Two blocks show the same text (a block drawn before is then left as it is). */
+function sameBlock(
+  a: { block: OutputBlock; children?: unknown },
+  b: { block: OutputBlock; children?: unknown },
+): boolean {
+  if (a.children || b.children || a.block.size !== b.block.size) return false;
+  if (a.block.parts.length !== b.block.parts.length) return false;
+  return a.block.parts.every(
+    (part, index) => part.stream === b.block.parts[index]?.stream && part.text === b.block.parts[index]?.text,
+  );
+}
+
+/** Some whole lines of the output, laid out apart from the rest; the input line follows the last. */
+const Block = memo(function Block({
+  block,
+  children,
+}: {
+  block: OutputBlock;
+  children?: ReactElement | false;
+}): ReactElement {
+  return (
+    <span className="run-block">
+      {block.parts.map((part, index) => (
+        <span key={index} className={`run-${part.stream}`}>
+          {part.text}
+        </span>
+      ))}
+      {children}
+    </span>
+  );
+}, sameBlock);
 
 /**
  * A program in the editor with Run and Stop, what it prints, its input() lines, and, for a program
@@ -167,8 +230,17 @@ export function RunScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Ctrl+Enter (Cmd+Enter on a Mac) runs the program from anywhere on the screen, the editor
+  // included, before the editor would take the keys for a new line.
+  const runKeys = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!loading) run();
+  };
+
   return (
-    <div className="run-screen">
+    <div className="run-screen" onKeyDownCapture={runKeys}>
       {CustomWidget.commonAppBar(() => void navigator.pop(), title)}
       <div className="run-editor-box">
         <CodeEditor initialCode={code} handle={editor} onChange={onCodeChange} />

@@ -1,11 +1,13 @@
 import type { PyodideInterface } from 'pyodide';
 import type { PyCallable } from 'pyodide/ffi';
-import { pyodideBase } from 'virtual:pyodide-files';
-import { readPageMessage, type WorkerToPage } from './protocol';
+import { readPageMessage, readWorkerInit, type WorkerInit, type WorkerToPage } from './protocol';
 import { runtimeSource } from './runtime.py';
 
-// The worker that owns Python. It loads Pyodide from the app's own files, then runs one program at
-// a time. How input() waits for the learner:
+// The worker that owns Python. It runs in the opaque origin of the page's sandbox frame (see
+// sandboxDocument.ts), so the app's storage and pages are out of the program's reach by
+// construction, and its policy lets it reach no network. Its first message hands it Python's files
+// (fetched by the page), its limits and its port to the page; it then runs one program at a time.
+// How input() waits for the learner:
 //  - Where the engine has JavaScript Promise Integration (Chromium 137+, Android's WebView), the
 //    program runs as a "promising" call and input() suspends it with run_sync until the page sends
 //    the line. No SharedArrayBuffer, so no cross-origin isolation (which would break sign-in popups).
@@ -14,14 +16,24 @@ import { runtimeSource } from './runtime.py';
 //    runs again from the start with the answers so far, while the output already shown is not sent
 //    twice. A program that prints something different on each run (random numbers, the clock) can
 //    show a changed line there; everything else reads the same as a live run.
-// Stop and the time limit are the page's: it terminates this worker and starts a fresh one.
+// Stop, the time limit and the memory limit are the page's: it ends this worker (with its frame)
+// and starts a fresh one.
 
-const post = (message: WorkerToPage): void => self.postMessage(message);
+// The page's port, known to this module alone (never a global a program could reach).
+let port: MessagePort | null = null;
+const post = (message: WorkerToPage): void => port?.postMessage(message);
+/** Characters of output a run may send; what a program prints past it is dropped here. */
+let outputLimit = Infinity;
 // Browser tests of the replay path name the worker "python-replay" (see sharedRunner.ts).
 const jspi =
   self.name !== 'python-replay' && typeof (WebAssembly as { Suspending?: unknown }).Suspending === 'function';
 
-/** Output is sent in batches at most every 16 ms (and before input() and the end of a run). */
+/**
+ * Output is sent in batches at most every 16 ms (and before input() and the end of a run), in
+ * pieces of at most 64 K characters, and never more of a run than one character past the output
+ * limit (which tells the page to stop the program): a program that prints a gigabyte sends a
+ * megabyte.
+ */
 class OutputStream {
   private text = '';
   private lastSent = 0;
@@ -37,11 +49,19 @@ class OutputStream {
       this.skip -= skipped;
       text = text.slice(skipped);
     }
-    if (text === '') return;
-    this.text += text;
+    const room = outputLimit + 1 - sent[0] - sent[1];
+    if (room <= 0 || text === '') return;
+    if (text.length > room) text = text.slice(0, room);
     sent[this.type === 'stdout' ? 0 : 1] += text.length;
-    const now = performance.now();
-    if (now - this.lastSent >= 16 || this.text.length > 65_536) this.flush(now);
+    while (text !== '') {
+      const piece = text.slice(0, chunkSize - this.text.length);
+      text = text.slice(piece.length);
+      this.text += piece;
+      const now = performance.now();
+      if (now - this.lastSent >= 16 || this.text.length >= chunkSize) this.flush(now);
+    }
+    // Past the limit: what is held goes now (nothing more of this run will).
+    if (sent[0] + sent[1] > outputLimit) this.flush();
   }
 
   flush(now = performance.now()): void {
@@ -51,6 +71,8 @@ class OutputStream {
     this.text = '';
   }
 }
+
+const chunkSize = 65_536;
 
 /** Characters of stdout and stderr shown so far in the current run (for replay mode). */
 const sent: [number, number] = [0, 0];
@@ -66,36 +88,6 @@ function writer(stream: OutputStream): { write(buffer: Uint8Array): number; isat
       return buffer.length;
     },
   };
-}
-
-/** The network and storage of the app's origin are out of the learner's program's reach. */
-function closeOffOrigin(): void {
-  const scope = self as unknown as Record<string, unknown>;
-  for (const name of [
-    'fetch',
-    'XMLHttpRequest',
-    'WebSocket',
-    'EventSource',
-    'indexedDB',
-    'caches',
-    'BroadcastChannel',
-    'importScripts',
-    'Request',
-    'Worker',
-    'SharedWorker',
-  ]) {
-    Object.defineProperty(scope, name, { value: undefined, configurable: false, writable: false });
-  }
-  const nav = scope.navigator as Record<string, unknown> | undefined;
-  if (nav) {
-    for (const name of ['storage', 'locks', 'serviceWorker', 'sendBeacon']) {
-      try {
-        Object.defineProperty(nav, name, { value: undefined });
-      } catch {
-        // not present here
-      }
-    }
-  }
 }
 
 let run: PyCallable | null = null;
@@ -148,7 +140,7 @@ function finish(runId: number, exitCode: number): void {
   if (next) void runProgram(next.runId, next.source);
 }
 
-self.onmessage = (event: MessageEvent) => {
+function receive(event: MessageEvent): void {
   const message = readPageMessage(event.data);
   if (!message) return;
   if (message.type === 'run') {
@@ -166,23 +158,93 @@ self.onmessage = (event: MessageEvent) => {
   current.answers.push(message.line);
   const exitCode = replayOnce();
   if (exitCode !== -1) finish(current.runId, exitCode);
+}
+
+/**
+ * Refuses to grow the interpreter's memory past the limit and tells the page, which stops the
+ * program (Python meanwhile sees a MemoryError). Installed for good before Python starts: the
+ * original is then in this closure alone.
+ */
+function limitMemory(limit: number): void {
+  const memory = WebAssembly.Memory.prototype;
+  const grow = Object.getOwnPropertyDescriptor(memory, 'grow')?.value as (pages: number) => number;
+  Object.defineProperty(memory, 'grow', {
+    configurable: false,
+    writable: false,
+    value: function limitedGrow(this: WebAssembly.Memory, pages: number): number {
+      if (this.buffer.byteLength + pages * 65_536 > limit) {
+        if (current) post({ type: 'memoryLimit', runId: current.runId });
+        throw new RangeError('the memory limit is reached');
+      }
+      return grow.call(this, pages);
+    },
+  });
+}
+
+/** The address Pyodide is told it loads from; its files there come from the page's copies. */
+const filesBase = 'https://python.files.invalid/';
+const fileTypes: Record<string, string> = {
+  '.wasm': 'application/wasm',
+  '.zip': 'application/zip',
+  '.json': 'application/json',
+  '.mjs': 'text/javascript',
 };
 
-async function start(): Promise<void> {
+/** While Python starts, its requests for its own files are answered from the page's copies. */
+async function withFilesServed<T>(files: WorkerInit['files'], load: () => Promise<T>): Promise<T> {
+  const networkFetch = self.fetch.bind(self);
+  self.fetch = (input: RequestInfo | URL): Promise<Response> => {
+    const url = input instanceof Request ? input.url : String(input);
+    const name = url.startsWith(filesBase) ? url.slice(filesBase.length) : '';
+    const file = files[name];
+    if (!file) return Promise.reject(new TypeError(`${url}: not one of Python's files`));
+    const type = fileTypes[name.slice(name.lastIndexOf('.'))] ?? 'application/octet-stream';
+    return Promise.resolve(new Response(file, { headers: { 'Content-Type': type } }));
+  };
   try {
-    const { loadPyodide } = (await import(/* @vite-ignore */ `${pyodideBase}pyodide.mjs`)) as {
-      loadPyodide: (options: { indexURL: string }) => Promise<PyodideInterface>;
+    return await load();
+  } finally {
+    self.fetch = networkFetch;
+  }
+}
+
+async function start(init: WorkerInit): Promise<void> {
+  try {
+    const moduleUrl = (name: string): string => {
+      const file = init.files[name];
+      if (!file) throw new Error(`${name} is missing`);
+      return URL.createObjectURL(new Blob([file], { type: 'text/javascript' }));
     };
-    const pyodide = await loadPyodide({ indexURL: new URL(pyodideBase, self.location.href).href });
+    const { loadPyodide } = (await import(/* @vite-ignore */ moduleUrl('pyodide.mjs'))) as {
+      loadPyodide: (options: Record<string, unknown>) => Promise<PyodideInterface>;
+    };
+    const asm = (await import(/* @vite-ignore */ moduleUrl('pyodide.asm.mjs'))) as { default: unknown };
+    const lockFile = init.files['pyodide-lock.json'];
+    const pyodide = await withFilesServed(init.files, () =>
+      loadPyodide({
+        indexURL: filesBase,
+        createPyodideModule: asm.default,
+        lockFileContents: lockFile ? lockFile.text() : undefined,
+      }),
+    );
     pyodide.setStdout(writer(stdout));
     pyodide.setStderr(writer(stderr));
     pyodide.setStdin({ error: true });
     run = pyodide.runPython(runtimeSource) as PyCallable;
-    closeOffOrigin();
     post({ type: 'ready' });
   } catch (error) {
     post({ type: 'loadFailed', message: error instanceof Error ? error.message : String(error) });
   }
 }
 
-void start();
+// The first message is the page's hand-over; nothing after it is read from this scope.
+self.onmessage = (event: MessageEvent) => {
+  const init = readWorkerInit(event.data);
+  if (!init || port) return;
+  self.onmessage = null;
+  port = init.port;
+  port.onmessage = receive;
+  outputLimit = init.outputLimit;
+  limitMemory(init.memoryLimit);
+  void start(init);
+};

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageToWorker } from './protocol';
+import type { PageToWorker, PythonFiles } from './protocol';
 import { PythonRunner, systemLines, type RunnerDeps, type WorkerLike } from './pythonRunner';
 
 class FakeWorker implements WorkerLike {
@@ -23,6 +23,7 @@ class FakeWorker implements WorkerLike {
 }
 
 let workers: FakeWorker[];
+let workerFiles: PythonFiles[];
 let downloads: string[];
 let failDownload: boolean;
 let frames: (() => void)[];
@@ -30,7 +31,8 @@ let downloadedBefore: boolean;
 
 function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
   return new PythonRunner({
-    createWorker: () => {
+    createWorker: (files) => {
+      workerFiles.push(files);
       const worker = new FakeWorker();
       workers.push(worker);
       return worker;
@@ -39,13 +41,14 @@ function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
       downloads.push(name);
       if (failDownload) return Promise.reject(new Error('offline'));
       onBytes(name === 'a' ? 300 : 700);
-      return Promise.resolve();
+      return Promise.resolve(new Blob([name]));
     },
     fileSizes: { a: 300, b: 700 },
     downloadedBefore: () => downloadedBefore,
     rememberDownloaded: () => (downloadedBefore = true),
     timeLimitMs: 30_000,
     outputLimit: 20,
+    memoryLimitMb: 512,
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     requestFrame: (callback) => frames.push(callback),
@@ -76,6 +79,7 @@ const text = (runner: PythonRunner): string =>
 
 beforeEach(() => {
   workers = [];
+  workerFiles = [];
   downloads = [];
   failDownload = false;
   frames = [];
@@ -194,15 +198,72 @@ describe('PythonRunner', () => {
     expect(text(runner)).toContain(systemLines.outputLimit);
   });
 
-  it('starts from the cache without a download when this device downloaded Python before', async () => {
+  it('starts from the cache without a progress bar when this device downloaded Python before', async () => {
     downloadedBefore = true;
-    const runner = makeRunner();
+    const runner = makeRunner({ requestFrame: (callback) => callback() });
+    const progress: unknown[] = [];
+    runner.subscribe(() => progress.push(runner.getSnapshot().progress));
     const running = runner.run('print(1)');
     expect(runner.getSnapshot()).toMatchObject({ status: 'loading', progress: null });
     await bootWorker();
     await running;
-    expect(downloads).toEqual([]);
+    expect(progress.every((value) => value === null)).toBe(true);
     expect(runner.getSnapshot().status).toBe('running');
+  });
+
+  it('says Python is starting once its files are in, and hands every worker the same files', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const runner = makeRunner({
+      download: async (name, onBytes) => {
+        onBytes(name === 'a' ? 300 : 700);
+        if (name === 'b') await gate;
+        return new Blob([name]);
+      },
+    });
+    const running = runner.run('print(1)');
+    expect(runner.getSnapshot()).toMatchObject({
+      status: 'loading',
+      progress: { loaded: 1000, total: 1000 },
+    });
+    release();
+    await vi.waitFor(() => expect(workers).toHaveLength(1));
+    // Downloaded, not ready yet: the progress bar gives way to "Starting Python…".
+    expect(runner.getSnapshot()).toMatchObject({ status: 'loading', progress: null });
+    workers[0]!.emit({ type: 'ready' });
+    await running;
+    runner.stop();
+    await vi.waitFor(() => expect(workers).toHaveLength(2));
+    expect(Object.keys(workerFiles[0]!)).toEqual(['a', 'b']);
+    expect(workerFiles[1]).toBe(workerFiles[0]);
+    expect(await workerFiles[1]!.b!.text()).toBe('b');
+  });
+
+  it('stops a program whose memory passes the limit, with its own line', async () => {
+    const runner = makeRunner();
+    const worker = await startedRun(runner);
+    worker.emit({ type: 'memoryLimit', runId: worker.lastRunId - 1 });
+    expect(worker.terminated).toBe(false);
+    worker.emit({ type: 'memoryLimit', runId: worker.lastRunId });
+    expect(worker.terminated).toBe(true);
+    expect(runner.getSnapshot().exit).toEqual({ reason: 'memoryLimit', code: null });
+    expect(text(runner)).toBe(`${systemLines.memoryLimit(512)}\n`);
+    expect(systemLines.memoryLimit(512)).toBe('Stopped: the program used more than 512 MB of memory.');
+  });
+
+  it.each([
+    ['the output limit', 'abcdefghijklmnopqrstuvwxyz', systemLines.outputLimit],
+    ['Stop', 'no newline', systemLines.stopped],
+    ['the end of the program', 'no newline', systemLines.exit(0)],
+    ['the end of a program that ended its line', 'line\n', systemLines.exit(0)],
+  ])('the line of %s stands on its own line', async (_case, printed, line) => {
+    const runner = makeRunner();
+    const worker = await startedRun(runner);
+    worker.emit({ type: 'stdout', runId: worker.lastRunId, text: printed });
+    if (line === systemLines.stopped) runner.stop();
+    if (line === systemLines.exit(0)) worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+    const shown = runner.getSnapshot().printed;
+    expect(text(runner)).toBe(`${shown}${shown.endsWith('\n') ? '' : '\n'}${line}\n`);
   });
 
   it('reports a failed download and downloads again on the next run', async () => {

@@ -1,9 +1,10 @@
-import { readWorkerMessage, type PageToWorker, type WorkerToPage } from './protocol';
+import { readWorkerMessage, type PageToWorker, type PythonFiles, type WorkerToPage } from './protocol';
 
-// The page's side of the Python worker: downloads Python once (with its progress), runs one
-// program at a time, passes the learner's lines to input(), and stops a program by terminating the
-// worker, which is then replaced by a fresh one in the background. It keeps the output of the
-// current run for the view, which it tells about changes at most once a frame.
+// The page's side of the Python worker: fetches Python's files once (with their progress the first
+// time, from the offline cache later) and keeps them for every worker it starts, runs one program
+// at a time, passes the learner's lines to input(), and stops a program by ending the worker, which
+// is then replaced by a fresh one in the background. It keeps the output of the current run for
+// the view, which it tells about changes at most once a frame.
 
 export interface WorkerLike {
   postMessage(message: PageToWorker): void;
@@ -21,7 +22,7 @@ export interface OutputChunk {
 
 export type RunnerStatus = 'idle' | 'loading' | 'ready' | 'running' | 'waitingInput' | 'failed';
 
-export type ExitReason = 'exit' | 'stopped' | 'timeLimit' | 'outputLimit';
+export type ExitReason = 'exit' | 'stopped' | 'timeLimit' | 'outputLimit' | 'memoryLimit';
 
 export interface RunnerSnapshot {
   readonly status: RunnerStatus;
@@ -37,9 +38,10 @@ export interface RunnerSnapshot {
 }
 
 export interface RunnerDeps {
-  createWorker(): WorkerLike;
-  /** Fetches one of Python's files (into the browser's cache), reporting bytes as they arrive. */
-  download(name: string, onBytes: (bytes: number) => void): Promise<void>;
+  /** Starts a worker that runs Python from these files. */
+  createWorker(files: PythonFiles): WorkerLike;
+  /** Fetches one of Python's files (kept by the browser's cache), reporting bytes as they arrive. */
+  download(name: string, onBytes: (bytes: number) => void): Promise<Blob>;
   readonly fileSizes: Readonly<Record<string, number>>;
   /** Whether this device downloaded Python's files before (they are then in the cache). */
   downloadedBefore(): boolean;
@@ -47,6 +49,8 @@ export interface RunnerDeps {
   readonly timeLimitMs: number;
   /** Characters of output after which a program is stopped. */
   readonly outputLimit: number;
+  /** Megabytes of memory after which a program is stopped. */
+  readonly memoryLimitMb: number;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   /** Runs the callback before the next frame (batches the view's updates). */
@@ -57,6 +61,7 @@ export const systemLines = {
   stopped: 'Stopped.',
   timeLimit: (seconds: number) => `Stopped: the program ran longer than ${seconds} s.`,
   outputLimit: 'Stopped: the program printed more than 1 MB.',
+  memoryLimit: (megabytes: number) => `Stopped: the program used more than ${megabytes} MB of memory.`,
   exit: (code: number) => `Program finished with exit code ${code}.`,
   loadFailed: 'Python could not be loaded. Check your connection and press Run again.',
   crashed: 'Python stopped unexpectedly. Press Run to try again.',
@@ -79,6 +84,7 @@ export class PythonRunner {
   private worker: WorkerLike | null = null;
   private workerReady: Promise<void> | null = null;
   private downloaded = false;
+  private files: PythonFiles | null = null;
   private runId = 0;
   private printedLength = 0;
   private limitTimer: unknown = null;
@@ -147,29 +153,31 @@ export class PythonRunner {
     this.worker?.terminate();
     this.worker = null;
     this.workerReady = null;
-    const line =
-      reason === 'stopped'
-        ? systemLines.stopped
-        : reason === 'timeLimit'
-          ? systemLines.timeLimit(Math.round(this.deps.timeLimitMs / 1000))
-          : systemLines.outputLimit;
-    this.append('system', `${line}\n`);
+    const line = {
+      stopped: systemLines.stopped,
+      timeLimit: systemLines.timeLimit(Math.round(this.deps.timeLimitMs / 1000)),
+      outputLimit: systemLines.outputLimit,
+      memoryLimit: systemLines.memoryLimit(this.deps.memoryLimitMb),
+    }[reason];
+    this.systemLine(line);
     this.update({ status: 'ready', exit: { reason, code: null } }, true);
-    // The files are in the cache by now: the fresh worker starts without a download.
+    // The files are in hand: the fresh worker starts without a download.
     void this.start().catch(() => undefined);
   }
 
   private async boot(): Promise<void> {
     try {
-      if (!this.downloaded && !this.deps.downloadedBefore()) {
-        await this.download();
-        this.deps.rememberDownloaded();
-      } else if (this.snapshot.status !== 'ready') {
-        // From the cache: no bytes to count, Python only has to start.
-        this.update({ status: 'loading', progress: null }, true);
+      if (!this.files) {
+        const firstTime = !this.downloaded && !this.deps.downloadedBefore();
+        // From the cache there are no bytes worth counting: Python only has to start.
+        if (!firstTime) this.update({ status: 'loading', progress: null }, true);
+        this.files = await this.download(firstTime);
+        if (firstTime) this.deps.rememberDownloaded();
       }
+      // Downloaded: "Starting Python…" while the interpreter starts.
+      if (this.snapshot.status !== 'ready') this.update({ status: 'loading', progress: null }, true);
       this.downloaded = true;
-      await this.spawn();
+      await this.spawn(this.files);
       if (
         this.snapshot.status === 'loading' ||
         this.snapshot.status === 'idle' ||
@@ -185,34 +193,36 @@ export class PythonRunner {
         { status: 'failed', progress: null, failure: error instanceof Error ? error.message : String(error) },
         true,
       );
-      this.append('system', `${systemLines.loadFailed}\n`);
+      this.systemLine(systemLines.loadFailed);
       throw error;
     }
   }
 
-  private async download(): Promise<void> {
+  private async download(withProgress: boolean): Promise<PythonFiles> {
     const names = Object.keys(this.deps.fileSizes);
     const total = names.reduce((sum, name) => sum + (this.deps.fileSizes[name] ?? 0), 0);
     let loaded = 0;
-    this.update({ status: 'loading', progress: { loaded, total } }, true);
-    await Promise.all(
+    if (withProgress) this.update({ status: 'loading', progress: { loaded, total } }, true);
+    const blobs = await Promise.all(
       names.map((name) =>
         this.deps.download(name, (bytes) => {
+          if (!withProgress) return;
           loaded = Math.min(total, loaded + bytes);
           this.update({ progress: { loaded, total } });
         }),
       ),
     );
+    return Object.fromEntries(names.map((name, index) => [name, blobs[index]!]));
   }
 
-  private spawn(): Promise<void> {
+  private spawn(files: PythonFiles): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const worker = this.deps.createWorker();
+      const worker = this.deps.createWorker(files);
       this.worker = worker;
       worker.onerror = () => {
         if (this.worker !== worker) return;
         if (this.busy) {
-          this.append('system', `${systemLines.crashed}\n`);
+          this.systemLine(systemLines.crashed);
           this.update({ status: 'ready', exit: { reason: 'stopped', code: null } }, true);
         }
         this.worker = null;
@@ -246,12 +256,22 @@ export class PythonRunner {
       case 'input':
         this.update({ status: 'waitingInput' }, true);
         return;
+      case 'memoryLimit':
+        if (this.busy) this.halt('memoryLimit');
+        return;
       case 'done':
         this.deps.clearTimeout(this.limitTimer);
-        this.append('system', `${systemLines.exit(message.exitCode)}\n`);
+        this.systemLine(systemLines.exit(message.exitCode));
         this.update({ status: 'ready', exit: { reason: 'exit', code: message.exitCode } }, true);
         return;
     }
+  }
+
+  /** A line of the runner's own, always on a line of its own after what the program printed. */
+  private systemLine(line: string): void {
+    const last = this.snapshot.output[this.snapshot.output.length - 1];
+    const open = last !== undefined && !last.text.endsWith('\n');
+    this.append('system', `${open ? '\n' : ''}${line}\n`);
   }
 
   private append(stream: OutputStream, text: string): void {

@@ -1,27 +1,49 @@
 import { pyodideBase, pyodideFileSizes } from 'virtual:pyodide-files';
+import workerScriptUrl from './python.worker.ts?worker&url';
 import { settings } from '../../core/settings';
-import { PythonRunner, type WorkerLike } from './pythonRunner';
+import { PythonRunner } from './pythonRunner';
+import { createDevWorker, createSandboxedWorker } from './sandboxedWorker';
 
 // The app's one Python runner, made on the first Run and kept for the app's life, so a second
-// program starts at once. Its files are fetched once with their progress; the worker's own loading
-// then finds them in the browser's cache.
+// program starts at once. Its files are fetched by the page (the first time with their progress;
+// the service worker keeps them for offline use) and handed to each worker it starts, in the
+// sandbox frame of sandboxedWorker.ts.
 
 /** A program that prints more than this many characters (1 MB) is stopped. */
 export const outputLimit = 1024 * 1024;
 
-async function download(name: string, onBytes: (bytes: number) => void): Promise<void> {
-  const response = await fetch(`${pyodideBase}${name}`);
-  if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
+async function fetchFile(url: string, onBytes: (bytes: number) => void = () => undefined): Promise<Blob> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   if (!response.body) {
-    onBytes((await response.arrayBuffer()).byteLength);
-    return;
+    const blob = await response.blob();
+    onBytes(blob.size);
+    return blob;
   }
+  const parts: Uint8Array[] = [];
   const reader = response.body.getReader();
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return;
+    if (done) return new Blob(parts as BlobPart[]);
+    parts.push(value);
     onBytes(value.byteLength);
   }
+}
+
+const download = (name: string, onBytes: (bytes: number) => void): Promise<Blob> =>
+  fetchFile(`${pyodideBase}${name}`, onBytes);
+
+/** The worker's script, fetched once (a failed fetch is tried again by the next worker). */
+let workerScript: Promise<Blob> | null = null;
+function fetchWorkerScript(): Promise<Blob> {
+  workerScript ??= fetchFile(workerScriptUrl).then(
+    (blob) => new Blob([blob], { type: 'text/javascript' }),
+    (error: unknown) => {
+      workerScript = null;
+      throw error;
+    },
+  );
+  return workerScript;
 }
 
 // Remembered per Pyodide folder, so a new Pyodide is downloaded (with its progress) again.
@@ -56,17 +78,25 @@ let shared: PythonRunner | null = null;
 
 export function sharedPythonRunner(): PythonRunner {
   shared ??= new PythonRunner({
-    createWorker: () =>
-      new Worker(new URL('./python.worker.ts', import.meta.url), {
-        type: 'module',
+    createWorker: (files) => {
+      const options = {
+        script: fetchWorkerScript,
+        files,
         name: workerName(),
-      }) as unknown as WorkerLike,
+        memoryLimit: settings.pythonMemoryLimitMb * 1024 * 1024,
+        outputLimit,
+      };
+      return import.meta.env.DEV
+        ? createDevWorker({ ...options, url: workerScriptUrl })
+        : createSandboxedWorker(options);
+    },
     download,
     fileSizes: pyodideFileSizes,
     downloadedBefore,
     rememberDownloaded,
     timeLimitMs: settings.pythonTimeLimit * 1000,
     outputLimit,
+    memoryLimitMb: settings.pythonMemoryLimitMb,
     setTimeout: (callback, ms) => window.setTimeout(callback, ms),
     clearTimeout: (handle) => window.clearTimeout(handle as number),
     requestFrame: (callback) => {
