@@ -28,6 +28,7 @@ import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';
 import { PatternText } from './PatternText';
+import { SolvedTick, useSolvedTasks } from '../practice/SolvedTick';
 import './patterns.css';
 
 const labelStyle = css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 16 }));
@@ -65,10 +66,15 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
     if (!allShown) return afterNextFrame(() => setAllShown(true));
   }, [allShown]);
   const shownRows = allShown ? state.rowCount : firstScreenRows;
+  const solved = useSolvedTasks();
+  const practiceList = { kind: 'patterns', family } as const;
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
     void navigator.push(
-      page('PatternsPracticalDetail', <PatternsPracticalDetail code={code} output={output} />),
+      page(
+        'PatternsPracticalDetail',
+        <PatternsPracticalDetail code={code} output={output} practiceAt={{ family, index }} />,
+      ),
     );
   };
 
@@ -108,6 +114,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
                 {label}
               </span>
             </button>
+            <SolvedTick solved={solved} list={practiceList} index={i} />
           </li>
         );
       })}

@@ -11,6 +11,8 @@ import { copyText, useScreenContext } from '../programs/CustomDialog';
 import { copyToast } from '../programs/copyToast';
 import { openBottomSheet } from './PatternOutputSheet';
 import { RunButton } from '../runner/RunButton';
+import { PracticeButton } from '../practice/PracticeButton';
+import type { PatternFamily } from '../../content/patterns/load';
 import './patterns.css';
 
 const titleStyle = css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: AppColors.white }));
@@ -22,7 +24,16 @@ const sourceStyle: CSSProperties = { ...css(AppTextStyles.textFieldHintStyle), f
  * A pattern program full screen: its coloured source, a copy button, and a play button that opens
  * the sheet with what the program prints.
  */
-export function PatternsPracticalDetail({ code, output }: { code: string; output: string }): ReactElement {
+export function PatternsPracticalDetail({
+  code,
+  output,
+  practiceAt,
+}: {
+  code: string;
+  output: string;
+  /** The program's family and row, for its practice task. */
+  practiceAt?: { family: PatternFamily; index: number };
+}): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
   const context = useScreenContext();
@@ -45,6 +56,15 @@ export function PatternsPracticalDetail({ code, output }: { code: string; output
         <span className={entrance('right')}>
           <RunButton title="Code" code={code} shownOutput={output} />
         </span>
+        {practiceAt && (
+          <span className={entrance('right')}>
+            <PracticeButton
+              list={{ kind: 'patterns', family: practiceAt.family }}
+              index={practiceAt.index}
+              code={code}
+            />
+          </span>
+        )}
         <button
           type="button"
           className={`pattern-detail-copy ${entrance('right')}`}

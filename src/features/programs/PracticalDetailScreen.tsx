@@ -12,6 +12,7 @@ import { copyText, type ScreenContext, useScreenContext } from './CustomDialog';
 import { copyToast } from './copyToast';
 import { openBottomSheet } from './OutputSheet';
 import { RunButton } from '../runner/RunButton';
+import { PracticeButton } from '../practice/PracticeButton';
 import './programs.css';
 
 /** The copy toast of the detail screen, its title at 16. */
@@ -29,10 +30,13 @@ export function PracticalDetailScreen({
   code,
   title,
   output,
+  practiceRow,
 }: {
   code: string;
   title: string;
   output: string;
+  /** The program's row in the Programs tab, for its practice task. */
+  practiceRow?: number;
 }): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
@@ -57,6 +61,11 @@ export function PracticalDetailScreen({
         <span className={entrance('right')}>
           <RunButton title={title} code={code} shownOutput={output} />
         </span>
+        {practiceRow !== undefined && (
+          <span className={entrance('right')}>
+            <PracticeButton list={{ kind: 'programs' }} index={practiceRow} code={code} />
+          </span>
+        )}
         <button
           type="button"
           className={`detail-copy ${entrance('right')}`}

@@ -10,6 +10,7 @@ import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
 import { warmUpColouring } from './codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
+import { SolvedTick, useSolvedTasks } from '../practice/SolvedTick';
 import { ProgramState } from './programState';
 import './programs.css';
 
@@ -65,6 +66,8 @@ function RowText({
  */
 const enteringRows = 14;
 
+const programList = { kind: 'programs' } as const;
+
 /** The Programs tab: the 67 utility programs, each opening in the detail screen. */
 export function ProgramScreen(): ReactElement {
   // The tab loads the screen together with its table (a chunk of its own), so the table is there
@@ -78,11 +81,15 @@ export function ProgramScreen(): ReactElement {
   const [allShown, setAllShown] = useState(false);
   useEffect(() => afterNextFrame(() => setAllShown(true)), []);
   const shownRows = allShown ? state.titles.length : enteringRows;
+  const solved = useSolvedTasks();
 
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
     void navigator.push(
-      page('PracticalDetailScreen', <PracticalDetailScreen code={code} title={title} output={output} />),
+      page(
+        'PracticalDetailScreen',
+        <PracticalDetailScreen code={code} title={title} output={output} practiceRow={index} />,
+      ),
     );
   };
 
@@ -107,6 +114,7 @@ export function ProgramScreen(): ReactElement {
               <RowText text={state.numbers[i] ?? ''} className="program-number" style={numberStyle} />
               <RowText text={title} className="program-title" style={titleStyle} />
             </button>
+            <SolvedTick solved={solved} list={programList} index={i} />
           </li>
         ))}
       </ol>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useServices } from '../../app/services';
 import { RunScreen } from './RunScreen';
+import { useDebouncedSave } from './useDebouncedSave';
 
 /** The preference entry holding the playground's code. */
 export const playgroundCodeKey = 'playgroundCode';
@@ -9,7 +10,6 @@ export const playgroundCodeKey = 'playgroundCode';
 export function PlaygroundScreen(): ReactElement | null {
   const { platform } = useServices();
   const [code, setCode] = useState<string | null>(null);
-  const pending = useRef<{ timer: number; code: string } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -23,30 +23,9 @@ export function PlaygroundScreen(): ReactElement | null {
   }, [platform]);
 
   // Typing is saved a moment after it pauses, and at once when the screen closes.
-  const save = (next: string): void => {
+  const onCodeChange = useDebouncedSave((next) => {
     void platform.preferences.setString(playgroundCodeKey, next).catch(() => undefined);
-  };
-  useEffect(
-    () => () => {
-      const last = pending.current;
-      if (last) {
-        window.clearTimeout(last.timer);
-        save(last.code);
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  const onCodeChange = (next: string): void => {
-    if (pending.current) window.clearTimeout(pending.current.timer);
-    pending.current = {
-      code: next,
-      timer: window.setTimeout(() => {
-        pending.current = null;
-        save(next);
-      }, 300),
-    };
-  };
+  });
 
   if (code === null) return <div className="run-screen" />;
   return <RunScreen title="Python Playground" code={code} onCodeChange={onCodeChange} />;

@@ -11,22 +11,11 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
+import { KeyRow } from './KeyRow';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
 import './runner.css';
-
-/** The characters a phone keyboard hides, as a row of keys over the output. */
-const extraKeys: readonly { label: string; text: string; name: string }[] = [
-  { label: 'Tab', text: '\t', name: 'Tab' },
-  { label: ':', text: ':', name: 'colon' },
-  { label: '(', text: '(', name: 'opening parenthesis' },
-  { label: ')', text: ')', name: 'closing parenthesis' },
-  { label: '[', text: '[', name: 'opening bracket' },
-  { label: ']', text: ']', name: 'closing bracket' },
-  { label: '"', text: '"', name: 'quotation mark' },
-  { label: '=', text: '=', name: 'equals sign' },
-];
 
 const buttonText = css(restyle(AppTextStyles.practicalShowText, { fontSize: 14, color: '#FFFFFF' }));
 const noteText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }));
@@ -173,20 +162,7 @@ export function RunScreen({
       <div className="run-editor-box">
         <CodeEditor initialCode={code} handle={editor} onChange={onCodeChange} />
       </div>
-      <div className="run-keys" role="toolbar" aria-label="Keys">
-        {extraKeys.map((key) => (
-          <button
-            key={key.label}
-            type="button"
-            className="run-key"
-            aria-label={`Type ${key.name}`}
-            onPointerDown={(event) => event.preventDefault() /* keep the editor's focus and cursor */}
-            onClick={() => editor.current?.insert(key.text)}
-          >
-            {key.label}
-          </button>
-        ))}
-      </div>
+      <KeyRow editor={editor} />
       <div className="run-actions">
         <button type="button" className="run-button run" onClick={run} disabled={loading} style={buttonText}>
           ▶ Run
