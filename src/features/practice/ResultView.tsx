@@ -39,17 +39,19 @@ export function ResultView({
   const { result } = state;
   return (
     <div className="practice-result">
+      {/* The celebration is drawn over the result and takes no taps: the next task is at hand. */}
+      {result?.kind === 'correct' && (
+        <span className="practice-burst" aria-hidden="true">
+          {['🎉', '✨', '⭐', '✨', '🎉'].map((glyph, i) => (
+            <span key={i} style={{ animationDelay: `${i * 60}ms` }}>
+              {glyph}
+            </span>
+          ))}
+        </span>
+      )}
       <div role="status" aria-live="polite">
         {result?.kind === 'correct' && (
           <div className="practice-correct">
-            {/* The celebration is drawn over nothing and takes no taps: the next task is at hand. */}
-            <span className="practice-burst" aria-hidden="true">
-              {['🎉', '✨', '⭐', '✨', '🎉'].map((glyph, i) => (
-                <span key={i} style={{ animationDelay: `${i * 60}ms` }}>
-                  {glyph}
-                </span>
-              ))}
-            </span>
             <strong>Correct</strong>
             {state.outcome === 'practised' && <span> (practised: the solution was shown)</span>}
           </div>
