@@ -310,11 +310,18 @@ ok &&=
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 const cloudOk = subBench('scripts/cloud-bench.mjs');
 const runnerOk = subBench('scripts/bench-runner.mjs');
+const practiceOk = subBench('scripts/bench-practice.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const searchOk = subBench('scripts/bench-search.mjs');
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
-Object.assign(all, { runner: runnerOk, lighthouse: lighthouseOk, community: communityOk, search: searchOk });
+Object.assign(all, {
+  runner: runnerOk,
+  practice: practiceOk,
+  lighthouse: lighthouseOk,
+  community: communityOk,
+  search: searchOk,
+});
 const over = Object.entries(all).filter(([, within]) => !within);
 console.log(
   over.length ? `\nOver budget: ${over.map(([name]) => name).join(', ')}.` : '\nEvery bench within budget.',

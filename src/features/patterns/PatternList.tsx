@@ -28,7 +28,7 @@ import { familyLook, type Miniature } from './patternFamilies';
 import { PatternListState } from './patternListState';
 import { PatternsPracticalDetail } from './PatternsPracticalDetail';
 import { PatternText } from './PatternText';
-import { SolvedTick, useSolvedTasks } from '../practice/SolvedTick';
+import { SolvedTick } from '../practice/SolvedTick';
 import './patterns.css';
 
 const labelStyle = css(restyle(AppTextStyles.onBoardingSubTextStyle, { fontSize: 16 }));
@@ -66,7 +66,6 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
     if (!allShown) return afterNextFrame(() => setAllShown(true));
   }, [allShown]);
   const shownRows = allShown ? state.rowCount : firstScreenRows;
-  const solved = useSolvedTasks();
   const practiceList = { kind: 'patterns', family } as const;
   const open = (index: number): void => {
     const { code, output } = state.entry(index);
@@ -114,7 +113,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
                 {label}
               </span>
             </button>
-            <SolvedTick solved={solved} list={practiceList} index={i} />
+            <SolvedTick list={practiceList} index={i} />
           </li>
         );
       })}

@@ -4,23 +4,19 @@ import { practiceRecordOf } from './practiceRecord';
 import { taskId, type PracticeList } from './tasks';
 import './practice.css';
 
-/** The tasks solved on this device, kept current while the list is shown. */
-export function useSolvedTasks(): ReadonlySet<string> {
+/**
+ * A tick with its words, on a list row whose task was solved (not shown by colour alone). Each row
+ * follows only its own task, so a task solved redraws its one row, not the whole list beneath.
+ */
+export function SolvedTick({ list, index }: { list: PracticeList; index: number }): ReactElement | null {
   const record = practiceRecordOf(useServices().platform.preferences);
-  return useSyncExternalStore(record.subscribe, record.getSnapshot, record.getSnapshot).solved;
-}
-
-/** A tick with its words, on a list row whose task was solved (not shown by colour alone). */
-export function SolvedTick({
-  solved,
-  list,
-  index,
-}: {
-  solved: ReadonlySet<string>;
-  list: PracticeList;
-  index: number;
-}): ReactElement | null {
-  if (!solved.has(taskId(list, index))) return null;
+  const id = taskId(list, index);
+  const solved = useSyncExternalStore(
+    record.subscribe,
+    () => record.getSnapshot().solved.has(id),
+    () => record.getSnapshot().solved.has(id),
+  );
+  if (!solved) return null;
   return (
     <span className="practice-tick" role="img" aria-label="Solved" title="Solved">
       ✓

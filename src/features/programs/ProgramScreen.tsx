@@ -10,7 +10,7 @@ import { watchOverflow } from '../../ui/overflowWatch';
 import { h, r, w } from '../../ui/units';
 import { warmUpColouring } from './codeColouring';
 import { PracticalDetailScreen } from './PracticalDetailScreen';
-import { SolvedTick, useSolvedTasks } from '../practice/SolvedTick';
+import { SolvedTick } from '../practice/SolvedTick';
 import { ProgramState } from './programState';
 import './programs.css';
 
@@ -81,7 +81,6 @@ export function ProgramScreen(): ReactElement {
   const [allShown, setAllShown] = useState(false);
   useEffect(() => afterNextFrame(() => setAllShown(true)), []);
   const shownRows = allShown ? state.titles.length : enteringRows;
-  const solved = useSolvedTasks();
 
   const open = (index: number): void => {
     const { code, title, output } = state.entry(index);
@@ -114,7 +113,7 @@ export function ProgramScreen(): ReactElement {
               <RowText text={state.numbers[i] ?? ''} className="program-number" style={numberStyle} />
               <RowText text={title} className="program-title" style={titleStyle} />
             </button>
-            <SolvedTick solved={solved} list={programList} index={i} />
+            <SolvedTick list={programList} index={i} />
           </li>
         ))}
       </ol>
