@@ -3,33 +3,13 @@
 //  - Check on a pattern task (a right answer) to the frame in which "Correct" is drawn: 100 ms;
 //  - Check on a wrong answer to the frame in which the differing line is drawn: 100 ms.
 // Run by `npm run bench`; alone with `node scripts/bench-practice.mjs` after `npx vite build`.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
+import { openPythonBenchApp } from './bench-python-app.mjs';
 
 const budgets = { correctMs: 100, differsMs: 100 };
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? 4390) + 9),
-  DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-practice-')),
-});
-const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-profile-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: ensureChromium(),
-  viewport: { width: 360, height: 800 },
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ],
-});
+const { server, context, close } = await openPythonBenchApp(9, 'practice');
 
 const practice = (page) => page.locator('[data-route="PracticeScreen"]');
 
@@ -102,9 +82,7 @@ for (let i = 0; i < runs; i += 1) {
   await setProgram(page, wrong);
   differs.push(await timeCheck(page, /Line 1: a blank is missing/));
 }
-await context.close();
-server.stop();
-fs.rmSync(profile, { recursive: true, force: true });
+await close();
 
 const fmt = (values) => values.map((v) => v.toFixed(0)).join(', ');
 const figures = { correct: median(correct), differs: median(differs) };

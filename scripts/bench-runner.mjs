@@ -5,33 +5,13 @@
 //  - Stop on a tight loop until the output says so: 200 ms; and Stop until a next program has
 //    printed (the fresh worker's start included), within the cold-start budget.
 // Run by `npm run bench`; alone with `node scripts/bench-runner.mjs` after `npx vite build`.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
+import { openPythonBenchApp } from './bench-python-app.mjs';
 
 const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? 4390) + 7),
-  DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-runner-')),
-});
-const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-profile-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: ensureChromium(),
-  viewport: { width: 360, height: 800 },
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ],
-});
+const { server, context, close } = await openPythonBenchApp(7, 'runner');
 
 /** Opens the app on a pattern program's detail screen (the first symbol pattern). */
 async function openDetail(page) {
@@ -135,9 +115,7 @@ for (let i = 0; i < runs; i += 1) {
   await page.close();
 }
 
-await context.close();
-server.stop();
-fs.rmSync(profile, { recursive: true, force: true });
+await close();
 
 const figures = {
   warm: median(warm),
