@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferenceStore } from '../../platform/preferences';
-import { PracticeRecord, decodePracticeRecord } from './practiceRecord';
+import { MemoryPreferenceStore } from '../../platform/preferences';
+import { PracticeRecord, decodePracticeRecord, practiceRecordKey } from './practiceRecord';
 
-function store(initial: string | null, failWrites = false): PreferenceStore & { value: string | null } {
-  const s = {
-    value: initial,
-    getString: () => Promise.resolve(s.value),
-    setString: (_key: string, value: string) => {
-      if (failWrites) return Promise.reject(new Error('quota'));
-      s.value = value;
-      return Promise.resolve();
-    },
-    getBool: () => Promise.resolve(null),
-    setBool: () => Promise.resolve(),
-    getStringList: () => Promise.resolve(null),
-    setStringList: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  };
-  return s;
+/** The device's store, holding `initial` as the stored record; `failWrites`: a full store. */
+function store(initial: string | null, failWrites = false): MemoryPreferenceStore & { value: string | null } {
+  const device = new (class extends MemoryPreferenceStore {
+    get value(): string | null {
+      return this.values.get(practiceRecordKey) ?? null;
+    }
+    override setString(key: string, value: string): Promise<void> {
+      return failWrites ? Promise.reject(new Error('quota')) : super.setString(key, value);
+    }
+  })();
+  if (initial !== null) device.values.set(practiceRecordKey, initial);
+  return device;
 }
 
 describe('the practice record', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RunnerSnapshot } from '../runner/pythonRunner';
-import type { PreferenceStore } from '../../platform/preferences';
+import { MemoryPreferenceStore } from '../../platform/preferences';
 import { PracticeSession, practiceCodeKey, type PracticeRunner } from './practiceSession';
 import type { PracticeTask } from './tasks';
 
@@ -44,26 +44,6 @@ class ScriptedRunner implements PracticeRunner {
   }
 }
 
-function memoryStore(): PreferenceStore & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getString: (key) => Promise.resolve(values.get(key) ?? null),
-    setString: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    getBool: () => Promise.resolve(null),
-    setBool: () => Promise.resolve(),
-    getStringList: () => Promise.resolve(null),
-    setStringList: () => Promise.resolve(),
-    remove: (key) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
-
 const task: PracticeTask = {
   id: 'pattern-symbol-1',
   title: 'Square',
@@ -75,7 +55,7 @@ const task: PracticeTask = {
 
 function setup(over: Partial<PracticeTask> = {}) {
   const runner = new ScriptedRunner();
-  const preferences = memoryStore();
+  const preferences = new MemoryPreferenceStore();
   const record = vi.fn(() => Promise.resolve());
   const session = new PracticeSession({ task: { ...task, ...over }, runner, preferences, record, owner: 7 });
   return { runner, preferences, record, session };
