@@ -15,6 +15,7 @@ import { PatternText } from '../patterns/PatternText';
 import { ColouredCode, outputBaseStyle } from '../programs/ColouredCode';
 import { CodeEditor, type CodeEditorHandle } from '../runner/CodeEditor';
 import { KeyRow } from '../runner/KeyRow';
+import { nextRunOwner } from '../runner/runOwner';
 import { useDebouncedSave } from '../runner/useDebouncedSave';
 import { sharedPythonRunner } from '../runner/sharedRunner';
 import { ResultView } from './ResultView';
@@ -34,8 +35,6 @@ import './practice.css';
 function loadList(list: PracticeList): Promise<readonly ListedProgram[]> {
   return list.kind === 'programs' ? loadProgramTable() : loadPatternTable(list.family);
 }
-
-let owners = 0;
 
 function ExpectedOutput({ task, list }: { task: PracticeTask; list: PracticeList }): ReactElement {
   return (
@@ -67,7 +66,7 @@ function TaskView({
         runner,
         preferences: platform.preferences,
         record: (id, outcome) => practiceRecordOf(platform.preferences).recordPractice(id, outcome),
-        owner: (owners += 1),
+        owner: nextRunOwner(),
       }),
   );
   useEffect(() => () => session.dispose(), [session]);

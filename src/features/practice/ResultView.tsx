@@ -85,6 +85,9 @@ export function ResultView({
         )}
         {state.checking && <p className="practice-note">Checking…</p>}
       </div>
+      {result?.kind === 'correct' && !onNext && (
+        <p className="practice-lead practice-last">That was the last task of this list.</p>
+      )}
       {result?.kind === 'correct' && onNext && (
         <button type="button" className="run-button run practice-next" onClick={onNext}>
           Next task →

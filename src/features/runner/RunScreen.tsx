@@ -12,6 +12,7 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
 import { KeyRow } from './KeyRow';
+import { nextRunOwner } from './runOwner';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
@@ -131,7 +132,7 @@ export function RunScreen({
 }): ReactElement {
   const navigator = useNavigator();
   const runner = sharedPythonRunner();
-  const [owner] = useState(nextOwner);
+  const [owner] = useState(nextRunOwner);
   const editor = useRef<CodeEditorHandle>(null);
   const snapshot = useSyncExternalStore(runner.subscribe, runner.getSnapshot, runner.getSnapshot);
   const mine = snapshot.owner === owner;
@@ -203,11 +204,4 @@ export function RunScreen({
       {mine && shownOutput !== undefined && <ComparisonLine snapshot={snapshot} shownOutput={shownOutput} />}
     </div>
   );
-}
-
-let owners = 0;
-/** Each run screen's own number: the runner is shared, and a screen shows only its own runs. */
-function nextOwner(): number {
-  owners += 1;
-  return owners;
 }
