@@ -81,7 +81,9 @@ test('a pattern solved by typing it, with the key row and Ctrl+Enter; then the n
   await expect(status(page)).toHaveText('');
 });
 
-test('a trailing blank left out is pointed out on its line, blanks made visible', async ({ page }) => {
+test('a trailing blank left out is pointed out on its line, blanks made visible; an error and Stop', async ({
+  page,
+}) => {
   await openSymbolList(page);
   await practiseSymbol(page, 1);
   await typeCode(page, 'for i in range(5): print(" ".join("*" * 5))');
@@ -96,6 +98,14 @@ test('a trailing blank left out is pointed out on its line, blanks made visible'
   await expect(practice(page).getByRole('log', { name: 'Output' })).toContainText(
     'ZeroDivisionError: division by zero',
   );
+
+  await typeCode(page, 'while True: pass');
+  await practice(page).getByRole('button', { name: 'Check' }).click();
+  await expect(status(page)).toHaveText('Checking…');
+  await practice(page).getByRole('button', { name: 'Stop' }).click();
+  await expect(status(page)).toHaveText('Your program was stopped before it finished.');
+  await expect(practice(page).getByRole('log', { name: 'Output' })).toContainText('Stopped.');
+  await expect(practice(page).getByRole('button', { name: 'Stop' })).toBeDisabled();
 });
 
 test('hints reveal the solution line by line; solved after the solution, it is practised and gets no tick', async ({

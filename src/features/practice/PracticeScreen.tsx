@@ -15,6 +15,7 @@ import { PatternText } from '../patterns/PatternText';
 import { ColouredCode, outputBaseStyle } from '../programs/ColouredCode';
 import { CodeEditor, type CodeEditorHandle } from '../runner/CodeEditor';
 import { KeyRow } from '../runner/KeyRow';
+import { PythonProgress } from '../runner/PythonProgress';
 import { nextRunOwner } from '../runner/runOwner';
 import { useDebouncedSave } from '../runner/useDebouncedSave';
 import { sharedPythonRunner } from '../runner/sharedRunner';
@@ -153,6 +154,7 @@ function TaskView({
         >
           Show solution
         </button>
+        <PythonProgress snapshot={run} />
       </div>
       <ResultView state={state} run={run} showOutput={mine || loading} onNext={onNext} />
     </div>

@@ -42,7 +42,7 @@ export function ResultView({
       {/* The celebration is drawn over the result and takes no taps: the next task is at hand. */}
       {result?.kind === 'correct' && (
         <span className="practice-burst" aria-hidden="true">
-          {['🎉', '✨', '⭐', '✨', '🎉'].map((glyph, i) => (
+          {['🎉', '🥳', '🎯', '🥳', '🎉'].map((glyph, i) => (
             <span key={i} style={{ animationDelay: `${i * 60}ms` }}>
               {glyph}
             </span>

@@ -12,6 +12,7 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
 import { KeyRow } from './KeyRow';
+import { PythonProgress } from './PythonProgress';
 import { nextRunOwner } from './runOwner';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
@@ -20,10 +21,6 @@ import './runner.css';
 
 const buttonText = css(restyle(AppTextStyles.practicalShowText, { fontSize: 14, color: '#FFFFFF' }));
 const noteText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }));
-
-function megabytes(bytes: number): string {
-  return (bytes / 1_000_000).toFixed(1);
-}
 
 /** One run's result against the output the screen showed for the program. */
 function ComparisonLine({
@@ -177,24 +174,7 @@ export function RunScreen({
         >
           ■ Stop
         </button>
-        {loading && !snapshot.progress && (
-          <div className="run-progress" style={noteText}>
-            <progress aria-label="Starting Python" />
-            <span>Starting Python…</span>
-          </div>
-        )}
-        {loading && snapshot.progress && (
-          <div className="run-progress" style={noteText}>
-            <progress
-              aria-label="Downloading Python"
-              max={snapshot.progress.total}
-              value={snapshot.progress.loaded}
-            />
-            <span>
-              Python {megabytes(snapshot.progress.loaded)} of {megabytes(snapshot.progress.total)} MB
-            </span>
-          </div>
-        )}
+        <PythonProgress snapshot={snapshot} style={noteText} />
       </div>
       <OutputView
         output={mine || loading ? snapshot.output : []}
