@@ -9,33 +9,13 @@
 //    (the longest task the browser reports while the program runs until it is stopped), and each
 //    is stopped with its line (output limit or memory limit).
 // Run by `npm run bench`; alone with `node scripts/bench-runner.mjs` after `npx vite build`.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
+import { openPythonBenchApp } from './bench-python-app.mjs';
 
 const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200, mainThreadHoldMs: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? 4390) + 7),
-  DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-runner-')),
-});
-const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zentrix-bench-profile-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: ensureChromium(),
-  viewport: { width: 360, height: 800 },
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-sync',
-  ],
-});
+const { server, context, close } = await openPythonBenchApp(7, 'runner');
 
 /** Opens the app on a pattern program's detail screen (the first symbol pattern). */
 async function openDetail(page) {
@@ -216,9 +196,7 @@ for (let i = 0; i < runs; i += 1) {
   await page.close();
 }
 
-await context.close();
-server.stop();
-fs.rmSync(profile, { recursive: true, force: true });
+await close();
 
 const figures = {
   warm: median(warm),

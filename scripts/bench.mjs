@@ -310,6 +310,7 @@ ok &&=
 console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 const cloudOk = subBench('scripts/cloud-bench.mjs');
 const runnerOk = subBench('scripts/bench-runner.mjs');
+const practiceOk = subBench('scripts/bench-practice.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const searchOk = subBench('scripts/bench-search.mjs');
@@ -318,6 +319,7 @@ const certificateOk = subBench('scripts/bench-certificate.mjs');
 const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud: cloudOk };
 Object.assign(all, {
   runner: runnerOk,
+  practice: practiceOk,
   lighthouse: lighthouseOk,
   community: communityOk,
   progress: progressOk,

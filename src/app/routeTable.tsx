@@ -170,6 +170,11 @@ export const routeTable: RouteTable = {
     screen: lazyLoad(() => import('../features/search/SearchScreen').then((m) => m.SearchScreen)),
     whileMissing: () => ({ title: 'Search' }),
   },
+  practice: {
+    page: 'PracticeScreen',
+    screen: lazyLoad(() => import('../features/practice/PracticeScreen').then((m) => m.PracticeScreen)),
+    whileMissing: () => ({ title: 'Practice' }),
+  },
   progress: {
     page: 'ProgressScreen',
     screen: lazyLoad(() => import('../features/progress/ProgressScreen').then((m) => m.ProgressScreen)),

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import type { PatternFamily } from '../content/patterns/outline';
 import type { QuizLevel } from '../content/quiz/quizLevel';
 import type { LazyLoad } from '../core/lazyLoad';
 import { page, type AppRoute } from './NavigatorView';
@@ -46,6 +47,11 @@ export interface RouteParams {
   search: { initialQuery?: string };
   /** "My progress". */
   progress: object;
+  /** Practice on row `index` of a list; "Next task" moves on through the same list. */
+  practice: {
+    list: { readonly kind: 'programs' } | { readonly kind: 'patterns'; readonly family: PatternFamily };
+    index: number;
+  };
 }
 
 export type RouteName = keyof RouteParams;

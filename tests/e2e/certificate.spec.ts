@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { openOnShell, quickTestAds } from './support';
+import { openOnShell, quickTestAds, testHookReady } from './support';
 
 // The end of a quiz: the completion screen, the certificate, its download and its share. The run
 // screen hands over its score and level; here a browser-automation hook opens the completion
@@ -30,6 +30,7 @@ async function openCompletion(page: Page, score: number, level: string): Promise
     page.getByRole('list', { name: 'First lectures' }).getByRole('listitem').first(),
   ).toBeVisible();
   await expect(page.locator('[data-route="progress"]')).toHaveCount(0);
+  await testHookReady(page, '__zentrixOpen');
   await page.evaluate(
     ([s, l]) =>
       (

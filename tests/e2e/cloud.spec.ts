@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOnShell } from './support';
+import { openOnShell, testHookReady } from './support';
 
 // The local backend's account chooser in the browser, against the real local server. No screen
 // of this area opens it yet, so the tests open it through the sign-in hook browser automation gets.
@@ -10,7 +10,8 @@ interface Account {
   photoUrl: string | null;
 }
 
-function signIn(page: Page): Promise<Account | null> {
+async function signIn(page: Page): Promise<Account | null> {
+  await testHookReady(page, '__zentrixSignIn');
   return page.evaluate(() =>
     (window as unknown as { __zentrixSignIn: () => Promise<Account | null> }).__zentrixSignIn(),
   );

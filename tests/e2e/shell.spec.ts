@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openOnShell, pauseClock } from './support';
+import { openOnShell, pauseClock, testHookReady } from './support';
 
 const title = (page: Page) => page.locator('.shell-title');
 const tab = (page: Page, label: string) =>
@@ -156,6 +156,7 @@ test.describe('tabbed shell', () => {
 test.describe('toasts', () => {
   test('two toasts stack at the top trailing corner and close on their own times', async ({ page }) => {
     await openOnShell(page, { paused: true });
+    await testHookReady(page, '__zentrixToasts');
     await page.evaluate(() => {
       const queue = (window as unknown as { __zentrixToasts: { show(o: unknown): number } }).__zentrixToasts;
       const base = { style: 'flatColored', titleSize: 16, primaryColor: null, foregroundColor: null };

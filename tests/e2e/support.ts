@@ -92,3 +92,11 @@ export async function signInFromAccountTab(
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.account-email')).toHaveText(account.email);
 }
+
+/**
+ * Waits until the page's test hook `name` (`__zentrixOpen`, `__zentrixToasts`, `__zentrixSignIn`)
+ * is there: the browser tests' build installs them from a chunk of their own, once the app is up.
+ */
+export async function testHookReady(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate((hook) => hook in window, name)).toBe(true);
+}

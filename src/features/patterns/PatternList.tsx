@@ -79,6 +79,7 @@ function PatternRows({ family, banner }: { family: PatternFamily; banner: Banner
           code={code}
           output={output}
           progressItem={itemKey.pattern(family, index + 1)}
+          practiceAt={{ family, index }}
         />,
       ),
     );

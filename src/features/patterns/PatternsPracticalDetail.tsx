@@ -11,6 +11,8 @@ import { copyText, useScreenContext } from '../programs/CustomDialog';
 import { copyToast } from '../../ui/copyToast';
 import { openBottomSheet } from './PatternOutputSheet';
 import { RunButton } from '../runner/RunButton';
+import { PracticeButton } from '../practice/PracticeButton';
+import type { PatternFamily } from '../../content/patterns/load';
 import './patterns.css';
 
 const titleStyle = css(restyle(AppTextStyles.onBoardingSubTextStyle, { color: AppColors.white }));
@@ -26,10 +28,13 @@ export function PatternsPracticalDetail({
   code,
   output,
   progressItem,
+  practiceAt,
 }: {
   code: string;
   output: string;
   progressItem?: string;
+  /** The program's family and row, for its practice task. */
+  practiceAt?: { family: PatternFamily; index: number };
 }): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
@@ -53,6 +58,15 @@ export function PatternsPracticalDetail({
         <span className={entrance('right')}>
           <RunButton title="Code" code={code} shownOutput={output} progressItem={progressItem} />
         </span>
+        {practiceAt && (
+          <span className={entrance('right')}>
+            <PracticeButton
+              list={{ kind: 'patterns', family: practiceAt.family }}
+              index={practiceAt.index}
+              code={code}
+            />
+          </span>
+        )}
         <button
           type="button"
           className={`pattern-detail-copy ${entrance('right')}`}

@@ -12,6 +12,7 @@ import { copyText, type ScreenContext, useScreenContext } from './CustomDialog';
 import { copyToast } from '../../ui/copyToast';
 import { openBottomSheet } from './OutputSheet';
 import { RunButton } from '../runner/RunButton';
+import { PracticeButton } from '../practice/PracticeButton';
 import './programs.css';
 
 /** The copy toast of the detail screen, its title at 16. */
@@ -30,11 +31,14 @@ export function PracticalDetailScreen({
   title,
   output,
   progressItem,
+  practiceRow,
 }: {
   code: string;
   title: string;
   output: string;
   progressItem?: string;
+  /** The program's row in the Programs tab, for its practice task. */
+  practiceRow?: number;
 }): ReactElement {
   const navigator = useNavigator();
   const id = useEntryId();
@@ -59,6 +63,11 @@ export function PracticalDetailScreen({
         <span className={entrance('right')}>
           <RunButton title={title} code={code} shownOutput={output} progressItem={progressItem} />
         </span>
+        {practiceRow !== undefined && (
+          <span className={entrance('right')}>
+            <PracticeButton list={{ kind: 'programs' }} index={practiceRow} code={code} />
+          </span>
+        )}
         <button
           type="button"
           className={`detail-copy ${entrance('right')}`}

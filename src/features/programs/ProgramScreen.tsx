@@ -93,6 +93,7 @@ export function ProgramScreen(): ReactElement {
           title={title}
           output={output}
           progressItem={itemKey.program(index + 1)}
+          practiceRow={index}
         />,
       ),
     );

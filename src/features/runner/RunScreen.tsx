@@ -14,29 +14,16 @@ import { CustomWidget } from '../../ui/CustomWidget';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CodeEditor, type CodeEditorHandle } from './CodeEditor';
 import { drawnPerFrame, outputBlocks, outputUpTo, type OutputBlock } from './outputBlocks';
+import { KeyRow } from './KeyRow';
+import { PythonProgress } from './PythonProgress';
+import { nextRunOwner } from './runOwner';
 import { sameAsShown } from './outputComparison';
 import type { OutputChunk, RunnerSnapshot } from './pythonRunner';
 import { sharedPythonRunner } from './sharedRunner';
 import './runner.css';
 
-/** The characters a phone keyboard hides, as a row of keys over the output. */
-const extraKeys: readonly { label: string; text: string; name: string }[] = [
-  { label: 'Tab', text: '\t', name: 'Tab' },
-  { label: ':', text: ':', name: 'colon' },
-  { label: '(', text: '(', name: 'opening parenthesis' },
-  { label: ')', text: ')', name: 'closing parenthesis' },
-  { label: '[', text: '[', name: 'opening bracket' },
-  { label: ']', text: ']', name: 'closing bracket' },
-  { label: '"', text: '"', name: 'quotation mark' },
-  { label: '=', text: '=', name: 'equals sign' },
-];
-
 const buttonText = css(restyle(AppTextStyles.practicalShowText, { fontSize: 14, color: '#FFFFFF' }));
 const noteText = css(restyle(AppTextStyles.regularFont12Grey, { fontSize: 12 }));
-
-function megabytes(bytes: number): string {
-  return (bytes / 1_000_000).toFixed(1);
-}
 
 /** One run's result against the output the screen showed for the program. */
 function ComparisonLine({
@@ -205,7 +192,7 @@ export function RunScreen({
 }): ReactElement {
   const navigator = useNavigator();
   const runner = sharedPythonRunner();
-  const [owner] = useState(nextOwner);
+  const [owner] = useState(nextRunOwner);
   const editor = useRef<CodeEditorHandle>(null);
   const snapshot = useSyncExternalStore(runner.subscribe, runner.getSnapshot, runner.getSnapshot);
   const mine = snapshot.owner === owner;
@@ -245,20 +232,7 @@ export function RunScreen({
       <div className="run-editor-box">
         <CodeEditor initialCode={code} handle={editor} onChange={onCodeChange} />
       </div>
-      <div className="run-keys" role="toolbar" aria-label="Keys">
-        {extraKeys.map((key) => (
-          <button
-            key={key.label}
-            type="button"
-            className="run-key"
-            aria-label={`Type ${key.name}`}
-            onPointerDown={(event) => event.preventDefault() /* keep the editor's focus and cursor */}
-            onClick={() => editor.current?.insert(key.text)}
-          >
-            {key.label}
-          </button>
-        ))}
-      </div>
+      <KeyRow editor={editor} />
       <div className="run-actions">
         <button type="button" className="run-button run" onClick={run} disabled={loading} style={buttonText}>
           <span aria-hidden="true">▶ </span>Run
@@ -272,24 +246,7 @@ export function RunScreen({
         >
           <span aria-hidden="true">■ </span>Stop
         </button>
-        {loading && !snapshot.progress && (
-          <div className="run-progress" style={noteText}>
-            <progress aria-label="Starting Python" />
-            <span>Starting Python…</span>
-          </div>
-        )}
-        {loading && snapshot.progress && (
-          <div className="run-progress" style={noteText}>
-            <progress
-              aria-label="Downloading Python"
-              max={snapshot.progress.total}
-              value={snapshot.progress.loaded}
-            />
-            <span>
-              Python {megabytes(snapshot.progress.loaded)} of {megabytes(snapshot.progress.total)} MB
-            </span>
-          </div>
-        )}
+        <PythonProgress snapshot={snapshot} style={noteText} />
       </div>
       <OutputView
         output={mine || loading ? snapshot.output : []}
@@ -299,11 +256,4 @@ export function RunScreen({
       {mine && shownOutput !== undefined && <ComparisonLine snapshot={snapshot} shownOutput={shownOutput} />}
     </div>
   );
-}
-
-let owners = 0;
-/** Each run screen's own number: the runner is shared, and a screen shows only its own runs. */
-function nextOwner(): number {
-  owners += 1;
-  return owners;
 }
