@@ -36,7 +36,7 @@ async function openSymbolList(page: Page): Promise<void> {
 
 async function practiseSymbol(page: Page, n: number): Promise<void> {
   await symbolList(page)
-    .getByRole('button', { name: `Symbol Patterns ${n}`, exact: true })
+    .getByRole('button', { name: new RegExp(`^Symbol Patterns ${n}(, solved)?$`) })
     .click();
   await page
     .locator('[data-route="PatternsPracticalDetail"]')
@@ -168,6 +168,6 @@ test('a utility program of the Programs tab is a task too, and its row is ticked
   await page.locator('[data-route="PracticalDetailScreen"]').getByRole('button', { name: 'Back' }).click();
   const row = page
     .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: '1 Palindrome Number', exact: true }) });
+    .filter({ has: page.getByRole('button', { name: /^1 Palindrome Number(, solved)?$/ }) });
   await expect(row.getByRole('img', { name: 'Solved' })).toBeVisible();
 });
