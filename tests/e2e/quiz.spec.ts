@@ -267,9 +267,7 @@ test.describe('quiz run', () => {
     );
   });
 
-  test('"👍 Yes" leaves for a new quiz home on "Basic"; the abandoned run stays beneath', async ({
-    page,
-  }) => {
+  test('"👍 Yes" leaves for a new quiz home on "Basic"; the abandoned run is gone', async ({ page }) => {
     await openQuizHome(page);
     await startRun(page, 'Normal');
     await page.clock.runFor(4000);
@@ -278,8 +276,9 @@ test.describe('quiz run', () => {
     await settle(page);
     await expect(home(page)).toBeVisible();
     await expect(level(page, 'Basic')).toHaveAttribute('aria-checked', 'true');
-    await expect(page.locator('[data-route="QuizLevels"]')).toHaveCount(1);
-    await expect(page.locator('[data-route="QuizScreen"]')).toHaveCount(2);
+    // The run, and the quiz home it covered, are taken off: only the new quiz home is left.
+    await expect(page.locator('[data-route="QuizLevels"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="QuizScreen"]')).toHaveCount(1);
     // Long after, nothing of the abandoned run comes back.
     await page.clock.runFor(400_000);
     await expect(page.locator('[data-route="QuizCompleteScreen"]')).toHaveCount(0);
@@ -288,6 +287,33 @@ test.describe('quiz run', () => {
     await startRun(page, 'Normal');
     await expect(countdown(page)).toHaveText('10');
     await expect(pill(page)).toHaveText('05:30');
+  });
+
+  test('thirty quit round trips leave the stack and the page as one trip does', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openQuizHome(page);
+    const routes = page.locator('[data-route]');
+    const nodes = (): Promise<number> => page.evaluate(() => document.getElementsByTagName('*').length);
+    const trip = async (): Promise<void> => {
+      await startRun(page, 'Hard');
+      await page.clock.runFor(1000);
+      await page.goBack();
+      await quitDialog(page).getByRole('button', { name: '👍 Yes' }).click();
+      await expect(run(page)).toHaveCount(0);
+      await expect(level(page, 'Basic')).toHaveAttribute('aria-checked', 'true');
+    };
+    await trip();
+    const entries = await routes.count();
+    const after = await nodes();
+    for (let i = 1; i < 30; i += 1) await trip();
+    await expect(page.locator('[data-route="QuizLevels"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="QuizScreen"]')).toHaveCount(1);
+    expect(await routes.count()).toBe(entries);
+    expect(await nodes()).toBeLessThanOrEqual(after * 1.05);
+    // No abandoned run counts down beneath: long after, the quiz home is still the screen.
+    await page.clock.runFor(400_000);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('[data-route="QuizCompleteScreen"]')).toHaveCount(0);
   });
 
   test('every question timed out: the pill turns red at 00:30, and question 30 hands over 0', async ({

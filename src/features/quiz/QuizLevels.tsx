@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { useServices } from '../../core/services';
 import type { QuizBanks } from '../../content/quiz/load';
-import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
+import { useBackHandler, useEntryId, useNavigator } from '../../navigation/NavigatorView';
+import { coveredByQuit } from './quitStack';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyles, css, restyle } from '../../ui/AppTextStyles';
 import { CustomWidget } from '../../ui/CustomWidget';
@@ -157,6 +158,7 @@ function QuestionView({ run }: { run: QuizRun }): ReactElement {
  */
 export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBanks }): ReactElement {
   const navigator = useNavigator();
+  const entryId = useEntryId();
   const { toasts } = useServices();
   const recordProgress = useRecordProgress();
   const [run] = useState(() => {
@@ -167,7 +169,11 @@ export function QuizLevels({ level, banks }: { level: QuizLevel; banks: QuizBank
         void navigator.pushReplacement(route('quizComplete', { score, level: at }));
       },
       openWarningDialog: () => void navigator.push(quitDialogRoute(created)),
-      openQuizHome: () => void navigator.pushReplacement(route('quiz', {})),
+      openQuizHome: () => {
+        const onStack = navigator.getSnapshot().some((entry) => entry.id === entryId);
+        if (onStack) void navigator.pushAndRemoveUntil(route('quiz', {}), coveredByQuit(entryId));
+        else void navigator.pushReplacement(route('quiz', {}));
+      },
     });
     return created;
   });
