@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageToWorker, PythonFiles } from './protocol';
-import { PythonRunner, systemLines, type RunnerDeps, type WorkerLike } from './pythonRunner';
+import { PythonRunner, pythonIdleEndMs, systemLines, type RunnerDeps, type WorkerLike } from './pythonRunner';
 
 class FakeWorker implements WorkerLike {
   readonly received: PageToWorker[] = [];
@@ -52,6 +52,8 @@ function makeRunner(overrides: Partial<RunnerDeps> = {}): PythonRunner {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     requestFrame: (callback) => frames.push(callback),
+    // Far off unless a test is about it, so the other timed tests see no worker end on its own.
+    idleEndMs: 3_600_000,
     ...overrides,
   });
 }
@@ -276,5 +278,90 @@ describe('PythonRunner', () => {
     await startedRun(runner);
     expect(downloads).toEqual(['a', 'b', 'a', 'b']);
     expect(runner.getSnapshot().status).toBe('running');
+  });
+});
+
+describe('an idle worker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+  const idleRunner = (): PythonRunner =>
+    makeRunner({ idleEndMs: pythonIdleEndMs, requestFrame: (callback) => callback() });
+
+  it('ends a while after the last screen stops listening, and starts again from the kept files', async () => {
+    downloadedBefore = true;
+    const runner = idleRunner();
+    const unsubscribe = runner.subscribe(() => undefined);
+    const first = await startedRun(runner);
+    first.emit({ type: 'done', runId: first.lastRunId, exitCode: 0 });
+    // Kept however long a screen listens.
+    vi.advanceTimersByTime(pythonIdleEndMs * 5);
+    expect(first.terminated).toBe(false);
+    unsubscribe();
+    vi.advanceTimersByTime(pythonIdleEndMs - 1);
+    expect(first.terminated).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(first.terminated).toBe(true);
+    expect(runner.getSnapshot().status).toBe('idle');
+
+    const statuses: string[] = [];
+    runner.subscribe(() => statuses.push(runner.getSnapshot().status));
+    const second = await startedRun(runner, 'print(2)');
+    expect(second).not.toBe(first);
+    expect(downloads).toEqual(['a', 'b']);
+    expect(workerFiles[1]).toBe(workerFiles[0]);
+    expect(runner.getSnapshot().progress).toBeNull();
+    expect(statuses).toContain('loading');
+    expect(second.received).toEqual([{ type: 'run', runId: second.lastRunId, source: 'print(2)' }]);
+  });
+
+  it('is kept when a screen listens again within the while', async () => {
+    const runner = idleRunner();
+    const worker = await startedRun(runner);
+    worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+    vi.advanceTimersByTime(pythonIdleEndMs - 1000);
+    const unsubscribe = runner.subscribe(() => undefined);
+    vi.advanceTimersByTime(pythonIdleEndMs * 2);
+    expect(worker.terminated).toBe(false);
+    unsubscribe();
+    vi.advanceTimersByTime(pythonIdleEndMs);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    ['a running program', (worker: FakeWorker) => worker.emit({ type: 'stdout', runId: 1, text: 'x' })],
+    ['a program waiting for input()', (worker: FakeWorker) => worker.emit({ type: 'input', runId: 1 })],
+  ])('never ends %s; the while starts when it finishes', async (_case, state) => {
+    const runner = makeRunner({ idleEndMs: pythonIdleEndMs, timeLimitMs: pythonIdleEndMs * 10 });
+    const worker = await startedRun(runner);
+    state(worker);
+    vi.advanceTimersByTime(pythonIdleEndMs * 3);
+    expect(worker.terminated).toBe(false);
+    worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+    vi.advanceTimersByTime(pythonIdleEndMs - 1);
+    expect(worker.terminated).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('a fresh worker left after Stop ends too when no screen listens', async () => {
+    const runner = idleRunner();
+    const stopped = await startedRun(runner);
+    runner.stop();
+    const fresh = await bootWorker();
+    expect(fresh).not.toBe(stopped);
+    await vi.waitFor(() => expect(runner.getSnapshot().status).toBe('ready'));
+    vi.advanceTimersByTime(pythonIdleEndMs);
+    expect(fresh.terminated).toBe(true);
+    expect(runner.getSnapshot().status).toBe('idle');
+  });
+
+  it('leaves no timer behind once disposed', async () => {
+    const runner = idleRunner();
+    const worker = await startedRun(runner);
+    worker.emit({ type: 'done', runId: worker.lastRunId, exitCode: 0 });
+    runner.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

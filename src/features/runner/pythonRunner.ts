@@ -4,7 +4,9 @@ import { readWorkerMessage, type PageToWorker, type PythonFiles, type WorkerToPa
 // time, from the offline cache later) and keeps them for every worker it starts, runs one program
 // at a time, passes the learner's lines to input(), and stops a program by ending the worker, which
 // is then replaced by a fresh one in the background. It keeps the output of the current run for
-// the view, which it tells about changes at most once a frame.
+// the view, which it tells about changes at most once a frame. When no screen has listened for a
+// while and no program runs, it ends the worker (Python's memory goes back to the system) and keeps
+// the files, so the next start needs no download.
 
 export interface WorkerLike {
   postMessage(message: PageToWorker): void;
@@ -55,7 +57,16 @@ export interface RunnerDeps {
   clearTimeout(handle: unknown): void;
   /** Runs the callback before the next frame (batches the view's updates). */
   requestFrame(callback: () => void): void;
+  /** How long a started worker with no screen listening and no program running is kept. */
+  readonly idleEndMs: number;
 }
+
+/**
+ * A minute: long enough that stepping from the runner back to the code and into the runner again
+ * finds Python started, short enough that the memory of a runner the learner left (well over
+ * 100 MB) comes back soon after.
+ */
+export const pythonIdleEndMs = 60_000;
 
 export const systemLines = {
   stopped: 'Stopped.',
@@ -88,19 +99,25 @@ export class PythonRunner {
   private runId = 0;
   private printedLength = 0;
   private limitTimer: unknown = null;
+  private idleTimer: unknown = null;
   private disposed = false;
 
   constructor(private readonly deps: RunnerDeps) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.cancelIdleEnd();
+    return () => {
+      this.listeners.delete(listener);
+      this.scheduleIdleEnd();
+    };
   };
 
   readonly getSnapshot = (): RunnerSnapshot => this.snapshot;
 
   /** Loads Python when it is not there yet; resolves when a worker is ready for a program. */
   start(): Promise<void> {
+    this.cancelIdleEnd();
     this.workerReady ??= this.boot();
     return this.workerReady;
   }
@@ -142,10 +159,31 @@ export class PythonRunner {
 
   dispose(): void {
     this.disposed = true;
+    this.cancelIdleEnd();
     this.deps.clearTimeout(this.limitTimer);
     this.worker?.terminate();
     this.worker = null;
     this.listeners.clear();
+  }
+
+  /** With no screen listening and nothing running, the worker ends after `idleEndMs`. */
+  private scheduleIdleEnd(): void {
+    if (this.disposed || this.idleTimer !== null || this.listeners.size > 0) return;
+    if (this.snapshot.status !== 'ready' || !this.worker) return;
+    this.idleTimer = this.deps.setTimeout(() => {
+      this.idleTimer = null;
+      if (this.listeners.size > 0 || this.snapshot.status !== 'ready' || !this.worker) return;
+      this.worker.terminate();
+      this.worker = null;
+      this.workerReady = null;
+      this.update({ status: 'idle' }, true);
+    }, this.deps.idleEndMs);
+  }
+
+  private cancelIdleEnd(): void {
+    if (this.idleTimer === null) return;
+    this.deps.clearTimeout(this.idleTimer);
+    this.idleTimer = null;
   }
 
   private halt(reason: Exclude<ExitReason, 'exit'>): void {
@@ -185,6 +223,7 @@ export class PythonRunner {
       ) {
         this.update({ status: 'ready', progress: null, failure: null }, true);
       }
+      this.scheduleIdleEnd();
     } catch (error) {
       this.workerReady = null;
       this.worker?.terminate();
@@ -288,6 +327,7 @@ export class PythonRunner {
   /** Changes the state; the view hears of it before the next frame, or at once when `now`. */
   private update(change: Partial<RunnerSnapshot>, now = false): void {
     this.snapshot = { ...this.snapshot, ...change };
+    if (change.status === 'ready') this.scheduleIdleEnd();
     if (now) {
       this.framePending = false;
       this.notify();

@@ -1,11 +1,12 @@
 import { pyodideBase, pyodideFileSizes } from 'virtual:pyodide-files';
 import workerScriptUrl from './python.worker.ts?worker&url';
 import { settings } from '../../core/settings';
-import { PythonRunner } from './pythonRunner';
+import { PythonRunner, pythonIdleEndMs } from './pythonRunner';
 import { createDevWorker, createSandboxedWorker } from './sandboxedWorker';
 
 // The app's one Python runner, made on the first Run and kept for the app's life, so a second
-// program starts at once. Its files are fetched by the page (the first time with their progress;
+// program starts at once (its worker ends a while after the learner leaves the runner, and starts
+// again from the kept files). Its files are fetched by the page (the first time with their progress;
 // the service worker keeps them for offline use) and handed to each worker it starts, in the
 // sandbox frame of sandboxedWorker.ts.
 
@@ -102,6 +103,7 @@ export function sharedPythonRunner(): PythonRunner {
     requestFrame: (callback) => {
       requestAnimationFrame(() => callback());
     },
+    idleEndMs: pythonIdleEndMs,
   });
   return shared;
 }
