@@ -3,7 +3,7 @@
 //  - Check on a pattern task (a right answer) to the frame in which "Correct" is drawn: 100 ms;
 //  - Check on a wrong answer to the frame in which the differing line is drawn: 100 ms.
 // Run by `npm run bench`; alone with `node scripts/bench-practice.mjs` after `npx vite build`.
-import { openPythonBenchApp } from './bench-python-app.mjs';
+import { openPatternDetail, openPythonBenchApp } from './bench-python-app.mjs';
 
 const budgets = { correctMs: 100, differsMs: 100 };
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,14 +16,7 @@ const practice = (page) => page.locator('[data-route="PracticeScreen"]');
 /** Opens the first symbol pattern's practice task. */
 async function openTask(page) {
   await page.goto(server.url);
-  await page.getByRole('button', { name: /^Pattern/ }).click({ timeout: 15_000 });
-  await page.getByRole('list', { name: 'Pattern families' }).getByRole('button').first().click();
-  await page
-    .locator('[data-route="SymbolPatternsList"]')
-    .getByRole('list')
-    .getByRole('button')
-    .first()
-    .click();
+  await openPatternDetail(page);
   await page
     .locator('[data-route="PatternsPracticalDetail"]')
     .getByRole('button', { name: 'Practice' })

@@ -35,3 +35,15 @@ export async function openPythonBenchApp(portOffset, name) {
     },
   };
 }
+
+/** From the home screen to the first symbol pattern's detail screen, through the pattern catalogue. */
+export async function openPatternDetail(page) {
+  await page.getByRole('button', { name: /^Pattern/ }).click({ timeout: 15_000 });
+  await page.getByRole('list', { name: 'Pattern families' }).getByRole('button').first().click();
+  await page
+    .locator('[data-route="SymbolPatternsList"]')
+    .getByRole('list')
+    .getByRole('button')
+    .first()
+    .click();
+}

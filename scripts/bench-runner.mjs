@@ -9,7 +9,7 @@
 //    (the longest task the browser reports while the program runs until it is stopped), and each
 //    is stopped with its line (output limit or memory limit).
 // Run by `npm run bench`; alone with `node scripts/bench-runner.mjs` after `npx vite build`.
-import { openPythonBenchApp } from './bench-python-app.mjs';
+import { openPatternDetail, openPythonBenchApp } from './bench-python-app.mjs';
 
 const budgets = { warmRunMs: 20, coldStartMs: 2500, stopMs: 200, mainThreadHoldMs: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,14 +20,7 @@ const { server, context, close } = await openPythonBenchApp(7, 'runner');
 /** Opens the app on a pattern program's detail screen (the first symbol pattern). */
 async function openDetail(page) {
   await page.goto(server.url);
-  await page.getByRole('button', { name: /^Pattern/ }).click({ timeout: 15_000 });
-  await page.getByRole('list', { name: 'Pattern families' }).getByRole('button').first().click();
-  await page
-    .locator('[data-route="SymbolPatternsList"]')
-    .getByRole('list')
-    .getByRole('button')
-    .first()
-    .click();
+  await openPatternDetail(page);
 }
 
 /** From the detail's "Run" (which opens the editor and runs) to the first output, in ms. */

@@ -311,6 +311,7 @@ console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
 const cloudOk = subBench('scripts/cloud-bench.mjs');
 const runnerOk = subBench('scripts/bench-runner.mjs');
 const practiceOk = subBench('scripts/bench-practice.mjs');
+const memoryOk = subBench('scripts/bench-memory.mjs');
 const lighthouseOk = subBench('scripts/bench-lighthouse.mjs');
 const communityOk = subBench('scripts/bench-community.mjs', ['-b']);
 const searchOk = subBench('scripts/bench-search.mjs');
@@ -320,6 +321,7 @@ const all = { interactions: ok, quiz: quizOk, certificate: certificateOk, cloud:
 Object.assign(all, {
   runner: runnerOk,
   practice: practiceOk,
+  memory: memoryOk,
   lighthouse: lighthouseOk,
   community: communityOk,
   progress: progressOk,
