@@ -97,8 +97,10 @@ class ElementScroller implements Scroller {
     return new Promise((resolve) => {
       const settle = (): void => {
         if (this.motion === motion) this.motion = null;
-        if (this.isAttached() && this.inSight()) this.element.scrollLeft = position;
+        // The transform goes first: while it holds the text aside, the box's scroll range is
+        // narrowed by as much and would clamp the new position.
         motion.cancel();
+        if (this.isAttached() && this.inSight()) this.element.scrollLeft = position;
         resolve();
       };
       motion.addEventListener('finish', settle, { once: true });
