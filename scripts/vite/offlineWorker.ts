@@ -77,14 +77,16 @@ export function offlineWorker(backend: keyof typeof backendSources, outDir = 'di
     filename: 'sw.js',
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,gif,webp,woff,woff2,webmanifest}'],
-      // Python comes on first use; the install sheet's screenshots and the larger install icons are
-      // for the browser's install prompt only.
+      // Python comes on first use; the install sheet's screenshots and the install icons other than
+      // the 180 and 192 px ones (the home screen's) are for the browser's install prompt only, which
+      // fetches them itself when it shows (no screen draws them).
       globIgnores: [
         'assets/pyodide-*/**',
         '.vite/**',
         'legal/**',
         'screenshots/**',
-        'icons/icon-{48,72,96,128,144,152,256,384}.png',
+        'icons/icon-{48,72,96,128,144,152,256,384,512}.png',
+        'icons/maskable-512.png',
       ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
