@@ -80,31 +80,36 @@ class ElementScroller implements Scroller {
   }
 
   animateTo(position: number, durationMs: number, curve: Curve): Promise<void> {
-    const text = this.element.firstElementChild;
     const from = this.inSight() ? this.element.scrollLeft : position;
-    if (from === position || !(text instanceof HTMLElement) || typeof text.animate !== 'function') {
+    if (from === position) {
       // Nothing to move (a text that fits, or out of sight): wait out the step without frames.
       return new Promise((resolve) => setTimeout(resolve, durationMs));
     }
     // The step is drawn by the compositor: the text slides by a transform animation, and at its
     // end the scroll position takes the place of the transform in one task, so nothing jumps and
-    // no frame of the step runs script, style or layout on the main thread.
-    const motion = text.animate(
-      [{ transform: 'translateX(0)' }, { transform: `translateX(${from - position}px)` }],
-      { duration: durationMs, easing: cssEasings[curve], fill: 'forwards' },
-    );
+    // no frame of the step runs script, style or layout on the main thread. (Without animations,
+    // as in a test's document, the text goes to its place at the end of the step.)
+    const text = this.element.firstElementChild;
+    const motion =
+      text instanceof HTMLElement && typeof text.animate === 'function'
+        ? text.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${from - position}px)` }], {
+            duration: durationMs,
+            easing: cssEasings[curve],
+            fill: 'forwards',
+          })
+        : null;
     this.motion = motion;
     return new Promise((resolve) => {
-      const settle = (): void => {
+      // The step ends on the page's timer, as the loop's waits do (the drawn animation ends with
+      // it, held at its end by its fill until then).
+      setTimeout(() => {
         if (this.motion === motion) this.motion = null;
         // The transform goes first: while it holds the text aside, the box's scroll range is
         // narrowed by as much and would clamp the new position.
-        motion.cancel();
+        motion?.cancel();
         if (this.isAttached() && this.inSight()) this.element.scrollLeft = position;
         resolve();
-      };
-      motion.addEventListener('finish', settle, { once: true });
-      motion.addEventListener('cancel', () => resolve(), { once: true });
+      }, durationMs);
     });
   }
 
