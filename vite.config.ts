@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => {
   // Only the VITE_* settings and the two public feedback addresses reach the app: never the rest
   // of the environment (the mail key lives there on a server).
   let client: Record<string, string> = {};
+  let backend: 'local' | 'firebase' = 'local';
   let feedbackAddresses: Record<string, string>;
   try {
     client = readSettings(clientSettingSpecs, env);
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
     if (cloud.kind === 'incomplete') {
       throw new SettingsError('VITE_FIREBASE_*', incompleteFirebaseMessage(cloud.missing));
     }
+    backend = cloud.kind;
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`zentrix: ${error.message}`);
@@ -48,7 +50,7 @@ export default defineConfig(({ mode }) => {
       nativeCsp(mode === 'native', () => nativePolicy(client, env)),
       pyodideFiles(),
       searchIndex(),
-      offlineWorker(),
+      offlineWorker(backend),
       retryableImports(),
       {
         // Brotli and gzip forms beside every compressible file of the build (the service worker

@@ -11,7 +11,8 @@
 //  - the home screen's cards and first lectures drawn after the splash's end (250 ms);
 //  - gzipped first-load JavaScript, the shell with its first tab (90 KiB), the home screen's own
 //    chunk (40 KiB), and no content table (programs, practical, syntax) among them;
-//  - how long after the splash's 3 s the shell is interactive (100 ms).
+//  - how long after the splash's 3 s the shell is interactive (100 ms);
+//  - the main thread's busy share while nobody touches the app (scripts/bench-idle.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -301,6 +302,7 @@ const subBench = (script, args = []) =>
   spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' }).status === 0;
 const quizOk = subBench('scripts/bench-quiz.mjs');
 const progressOk = subBench('scripts/bench-progress.mjs');
+const idleOk = subBench('scripts/bench-idle.mjs');
 ok &&=
   js <= budgets.jsKiB &&
   homeKiB <= budgets.homeChunkKiB &&
@@ -325,6 +327,7 @@ Object.assign(all, {
   lighthouse: lighthouseOk,
   community: communityOk,
   progress: progressOk,
+  idle: idleOk,
   search: searchOk,
 });
 const over = Object.entries(all).filter(([, within]) => !within);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { usePageCovered } from '../navigation/NavigatorView';
 import {
-  bezierAt,
+  cssEasings,
   marqueeStartPosition,
   runMarqueeLoop,
   standardMarquee,
@@ -11,7 +11,7 @@ import {
 } from './marquee';
 
 /**
- * Scrolls an element's scrollLeft with requestAnimationFrame; stops when the element goes. While
+ * Scrolls an element's text to and fro (see `animateTo`); stops when the element goes. While
  * the marquee is out of sight (scrolled away, or on a covered page) it keeps its loop's timing but
  * neither reads nor writes the element, so a hidden page is never laid out for it. A page covered
  * in this very frame is known by its `data-covered` mark before the intersection observer has
@@ -27,6 +27,7 @@ class ElementScroller implements Scroller {
   private startPosition: number | null;
   private covered = false;
   private shownWaiters: (() => void)[] = [];
+  private motion: Animation | null = null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -84,28 +85,37 @@ class ElementScroller implements Scroller {
       // Nothing to move (a text that fits, or out of sight): wait out the step without frames.
       return new Promise((resolve) => setTimeout(resolve, durationMs));
     }
-    const start = performance.now();
+    // The step is drawn by the compositor: the text slides by a transform animation, and at its
+    // end the scroll position takes the place of the transform in one task, so nothing jumps and
+    // no frame of the step runs script, style or layout on the main thread. (Without animations,
+    // as in a test's document, the text goes to its place at the end of the step.)
+    const text = this.element.firstElementChild;
+    const motion =
+      text instanceof HTMLElement && typeof text.animate === 'function'
+        ? text.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${from - position}px)` }], {
+            duration: durationMs,
+            easing: cssEasings[curve],
+            fill: 'forwards',
+          })
+        : null;
+    this.motion = motion;
     return new Promise((resolve) => {
-      const step = (now: number): void => {
-        if (!this.isAttached()) {
-          resolve();
-          return;
-        }
-        const t = Math.min(1, (now - start) / durationMs);
-        if (!this.inSight()) {
-          setTimeout(resolve, Math.max(0, durationMs - (now - start)));
-          return;
-        }
-        this.element.scrollLeft = from + (position - from) * bezierAt(curve, t);
-        if (t < 1) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
+      // The step ends on the page's timer, as the loop's waits do (the drawn animation ends with
+      // it, held at its end by its fill until then).
+      setTimeout(() => {
+        if (this.motion === motion) this.motion = null;
+        // The transform goes first: while it holds the text aside, the box's scroll range is
+        // narrowed by as much and would clamp the new position.
+        motion?.cancel();
+        if (this.isAttached() && this.inSight()) this.element.scrollLeft = position;
+        resolve();
+      }, durationMs);
     });
   }
 
   dispose(): void {
     this.attached = false;
+    this.motion?.cancel();
     this.observer?.disconnect();
     for (const resume of this.shownWaiters.splice(0)) resume();
   }

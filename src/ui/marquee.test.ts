@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bezierAt, runMarqueeLoop, standardMarquee, type Curve, type Scroller } from './marquee';
+import { runMarqueeLoop, standardMarquee, type Curve, type Scroller } from './marquee';
 
 /** A scroller whose animations take their duration on the (fake) clock and are recorded. */
 class RecordingScroller implements Scroller {
@@ -83,18 +83,5 @@ describe('marquee loop', () => {
     expect(scroller.position).toBe(0);
     scroller.attached = false;
     await vi.advanceTimersByTimeAsync(10_000);
-  });
-});
-
-describe('bezierAt', () => {
-  it.each<[Curve]>([['ease'], ['easeOut']])('%s runs from 0 to 1 and never goes backwards', (curve) => {
-    let previous = -1;
-    for (let i = 0; i <= 20; i += 1) {
-      const y = bezierAt(curve, i / 20);
-      expect(y).toBeGreaterThanOrEqual(previous - 1e-9);
-      previous = y;
-    }
-    expect(bezierAt(curve, 0)).toBeCloseTo(0, 5);
-    expect(bezierAt(curve, 1)).toBeCloseTo(1, 5);
   });
 });

@@ -51,23 +51,5 @@ export async function runMarqueeLoop(
   }
 }
 
-// Cubic-bezier curves of the two named easings.
-const curves: Record<Curve, [number, number, number, number]> = {
-  ease: [0.25, 0.1, 0.25, 1],
-  easeOut: [0, 0, 0.58, 1],
-};
-
-/** y of a CSS cubic-bezier at time fraction t (0..1), solved by bisection. */
-export function bezierAt(curve: Curve, t: number): number {
-  const [x1, y1, x2, y2] = curves[curve];
-  const coord = (a: number, b: number, s: number): number =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (lo + hi) / 2;
-    if (coord(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return coord(y1, y2, (lo + hi) / 2);
-}
+/** The CSS forms of the two named easings. */
+export const cssEasings: Record<Curve, string> = { ease: 'ease', easeOut: 'ease-out' };

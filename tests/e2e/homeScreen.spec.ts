@@ -186,3 +186,53 @@ test.describe('exit dialog', () => {
     expect(family.endsWith('"Zentrix Emoji"')).toBe(true);
   });
 });
+
+test.describe('a lecture title wider than its row', () => {
+  /** Where the text stands in its box (0: its start at the box's start), drawn, and the box's scroll position. */
+  const placement = (marquee: ReturnType<Page['locator']>) =>
+    marquee.evaluate((box) => {
+      const text = box.firstElementChild!;
+      return {
+        shown: Math.round(box.getBoundingClientRect().left - text.getBoundingClientRect().left),
+        scrollLeft: Math.round(box.scrollLeft),
+        extent: box.scrollWidth - box.clientWidth,
+        moving: text.getAnimations().length > 0,
+      };
+    });
+
+  test('slides to its end and back, each step coming to rest as a scroll position of the row', async ({
+    page,
+  }) => {
+    await openOnShell(page);
+    await homeLoaded(page);
+    const marquees = page.getByRole('list', { name: 'First lectures' }).locator('.marquee');
+    const wide = await marquees.evaluateAll((boxes) =>
+      boxes.findIndex((box) => box.scrollWidth - box.clientWidth > 40),
+    );
+    expect(wide).toBeGreaterThanOrEqual(0);
+    const marquee = marquees.nth(wide);
+    const { extent } = await placement(marquee);
+    // Each rest between the steps lasts 800 ms: look often enough to see it.
+    const rests = (shown: number) =>
+      expect
+        .poll(() => placement(marquee), { timeout: 10_000, intervals: [100] })
+        .toEqual({ shown, scrollLeft: shown, extent, moving: false });
+    // Forward: the text's end comes into the box and rests there; then back to its start.
+    await rests(extent);
+    await rests(0);
+    await rests(extent);
+  });
+
+  test('a title that fits stays still', async ({ page }) => {
+    await openOnShell(page);
+    await homeLoaded(page);
+    const marquees = page.getByRole('list', { name: 'First lectures' }).locator('.marquee');
+    await page.waitForTimeout(1500);
+    const fitting = await marquees.evaluateAll((boxes) =>
+      boxes
+        .filter((box) => box.scrollWidth <= box.clientWidth)
+        .map((box) => box.firstElementChild!.getAnimations().length + Math.round(box.scrollLeft)),
+    );
+    expect(fitting.every((motion) => motion === 0)).toBe(true);
+  });
+});

@@ -38,6 +38,24 @@ async function onLectureListOnline(page: Page): Promise<void> {
 }
 
 test.describe('offline after one visit', () => {
+  test('the precache holds the code of the cloud backend in use (the local one here), not Firebase’s, nor the install prompt’s icons', async ({
+    page,
+  }) => {
+    await openOnShell(page);
+    await offlineReady(page);
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = names.find((name) => name.includes('precache'));
+      if (!precache) return [];
+      const cache = await caches.open(precache);
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    });
+    expect(precached.some((file) => /\/assets\/localCloudBackend-[^/]+\.js$/.test(file))).toBe(true);
+    expect(precached.filter((file) => /firebase/i.test(file))).toEqual([]);
+    // The install prompt's large icons are left to the browser, which fetches them when it shows.
+    expect(precached.filter((file) => /\/icons\/.*-512\.png$/.test(file))).toEqual([]);
+  });
+
   test('the app starts offline and every built-in screen opens; the lecture list shows the last catalogue', async ({
     page,
     context,
