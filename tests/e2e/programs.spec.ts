@@ -270,8 +270,15 @@ test.describe('syntax reference', () => {
     await page.getByRole('button', { name: /^Syntax 98\+ Syntax/ }).click();
     screen = page.locator('[data-route="SyntaxScreen"]');
     await expect(screen).toBeVisible();
-    await page.clock.runFor(50);
-    await expect(screen.getByRole('complementary', { name: 'Test Ad' })).toBeVisible();
+    // The banner's load starts once the screen is drawn; the page clock moves on until it shows.
+    const banner = screen.getByRole('complementary', { name: 'Test Ad' });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return banner.count();
+      })
+      .toBeGreaterThan(0);
+    await expect(banner).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
