@@ -8,11 +8,8 @@
 // It prints the first visit's offline precache too: the files the service worker fetches once the
 // app is open, their count and size (as sent, with the gzip forms beside the files).
 // Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
+import { buildIfMissing, median, startBench } from './bench-setup.mjs';
 
 const budgets = { homePercent: 5, coveredPercent: 1 };
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -24,20 +21,9 @@ const shortest = programIndex
   .map((entry, i) => ({ label: `${i + 1} ${entry.title}`, size: entry.title.length }))
   .sort((a, b) => a.size - b.size)[0];
 
-if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildIfMissing();
 
-const executablePath = ensureChromium();
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 4),
-  DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-idle-'),
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser } = await startBench(4, 'idle');
 
 /** The main thread's busy share (%) over the next `windowMs`, from the renderer's own task time. */
 async function busyShare(cdp) {
@@ -87,7 +73,6 @@ try {
   server.stop();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 let ok = true;
 console.log(`\nMain thread busy while idle, share of ${windowMs / 1000} s (4x CPU slowdown, ${runs} runs):`);
 console.log('| figure | budget | median | range |');

@@ -6,20 +6,14 @@
 //    and the write queued behind it in the same task (budget 5 ms);
 //  - the body a sync of that record sends (budget 50 KB).
 // Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
 import { timeTap } from './time-tap.mjs';
+import { buildIfMissing, median, startBench } from './bench-setup.mjs';
 
 const budgets = { openMs: 100, recordMs: 5, syncKB: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildIfMissing();
 
 /** A year of daily use, in the record's stored form. */
 function yearRecord(now) {
@@ -63,15 +57,7 @@ function yearRecord(now) {
   return { kind: 'zentrix-progress', version: 1, lectures, items, quizRuns, quizBest, certificates, days };
 }
 
-const executablePath = ensureChromium();
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 9),
-  DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-progress-'),
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser } = await startBench(9, 'progress');
 
 async function measure() {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
@@ -144,7 +130,6 @@ async function measure() {
   return { openMs, recordMs, syncMs, syncBytes, chart };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const results = [];
 try {
   for (let i = 0; i < runs; i += 1) results.push(await measure());

@@ -5,30 +5,15 @@
 //    caused (React renders external-store updates in a microtask right after the callback), as
 //    the median over the ticks of the run's first seconds (budget 4 ms).
 // Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
 import { timeTap } from './time-tap.mjs';
+import { buildIfMissing, median, startBench } from './bench-setup.mjs';
 
 const budgets = { openRunMs: 100, tickMs: 4 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildIfMissing();
 
-const executablePath = ensureChromium();
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 1),
-  DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-quiz-'),
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser } = await startBench(1, 'quiz');
 
 // Times every one-second interval callback up to the end of the microtasks it queued (React's
 // render of the store update among them).
@@ -78,7 +63,6 @@ async function measure() {
   return { openMs, ticks };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const results = [];
 try {
   for (let i = 0; i < runs; i += 1) results.push(await measure());

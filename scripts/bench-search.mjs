@@ -6,22 +6,16 @@
 //  - each keystroke after that, from the input event to the end of the frame that draws its
 //    results (budget 50 ms), as the median and the worst key.
 // Run by scripts/bench.mjs after its own measurements, or alone (it builds when dist/ is missing).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { keystrokeTimes, timeKeystrokes } from './bench-keystroke.mjs';
-import { ensureChromium } from './chromium.mjs';
-import { startServer } from './server-process.mjs';
+import { buildIfMissing, median, startBench } from './bench-setup.mjs';
 
 const budgets = { indexKiB: 150, firstSearchMs: 300, keystrokeMs: 50 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!fs.existsSync('dist/index.html')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildIfMissing();
 
 const gzipKiB = (prefix) => {
   const file = fs.readdirSync('dist/assets').find((f) => f.startsWith(prefix) && f.endsWith('.js'));
@@ -31,15 +25,7 @@ const gzipKiB = (prefix) => {
 const indexKiB = gzipKiB('_virtual_search-index-');
 const textsKiB = gzipKiB('_virtual_search-texts-');
 
-const executablePath = ensureChromium();
-const server = await startServer({
-  PORT: String(Number(process.env.BENCH_PORT ?? '4390') + 3),
-  DATA_DIR: fs.mkdtempSync('/tmp/zentrix-bench-search-'),
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser } = await startBench(3, 'search');
 
 /** Opens the app on the shell, waiting for the home screen's own load. */
 async function onShell(page) {
@@ -120,7 +106,6 @@ async function measure() {
   return { firstMs, keys };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const results = [];
 try {
   for (let i = 0; i < runs; i += 1) results.push(await measure());
