@@ -24,9 +24,11 @@ test('a link inside a lecture renames the app bar, and Escape inside the page le
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Syntax, Indentation and Comments');
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('Syntax, Indentation and Comments');
 
-  // The keyboard inside the page: Escape leaves for a fresh lecture list.
+  // Escape pressed while the page has the keyboard leaves for a fresh lecture list. The key goes
+  // to the page's own document as its keydown; a pressed key would wait for an answer from a frame
+  // that its own keydown removes.
   await frame.getByRole('heading', { level: 1 }).click();
-  await page.keyboard.press('Escape');
+  await frame.locator('body').dispatchEvent('keydown', { key: 'Escape', bubbles: true });
   await expect(page.locator('[data-route="BookPdfWebView"]')).toHaveCount(0);
   await expect(page.getByRole('searchbox', { name: 'Lecture Search' })).toBeVisible();
 });
